@@ -1,0 +1,68 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Native settings. Bundle identifiers, Firebase service files and every service key come from the
+ * build environment (see `.env.example`); nothing secret or deployment-specific is written here.
+ */
+const setting = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+};
+
+const isProd = process.env.EXPO_PUBLIC_IS_PROD === 'true';
+const merchantIdentifier = isProd
+  ? setting('EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID_CHECKOUT_PROD')
+  : setting('EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID_CHECKOUT_TEST');
+const googleServicesFile = setting('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = setting('GOOGLE_SERVICE_INFO_PLIST');
+const firebasePlugins: ExpoConfig['plugins'] =
+  googleServicesFile || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'QUELTO',
+  slug: 'brivantex',
+  version: setting('APP_VERSION') ?? '1.0.0',
+  orientation: 'portrait',
+  scheme: ['brivantex', 'quelto'],
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: setting('APP_IOS_BUNDLE_ID'),
+    supportsTablet: true,
+    googleServicesFile: googleServiceInfoPlist,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Your location is used to show the chargers around you and to plan trips.',
+      NSCameraUsageDescription: 'The camera is used to scan the QR code of a charging station.',
+      NSUserTrackingUsageDescription:
+        'Allowing tracking helps us measure which campaigns bring drivers to the app.',
+    },
+  },
+  android: {
+    package: setting('APP_ANDROID_PACKAGE'),
+    googleServicesFile,
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-tracking-transparency',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-location',
+    'expo-camera',
+    ['expo-notifications', { defaultChannel: 'brivantex' }],
+    ['@stripe/stripe-react-native', { merchantIdentifier: merchantIdentifier ?? '' }],
+    '@sentry/react-native',
+    ...firebasePlugins,
+  ],
+  extra: {
+    registryName: 'brivantex',
+  },
+});

@@ -1,0 +1,100 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const tseslint = require('typescript-eslint');
+
+/** Native SDKs are reached only through their wrappers in src/platform/. */
+const NATIVE_ONLY_PACKAGES = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-device',
+  'expo-application',
+  'expo-localization',
+  '@react-native-community/netinfo',
+  'expo-location',
+  'expo-camera',
+  'expo-tracking-transparency',
+  'expo-splash-screen',
+  'expo-clipboard',
+  'expo-notifications',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/analytics',
+  '@sentry/react-native',
+  '@segment/analytics-react-native',
+  'react-native-adjust',
+  '@react-native-google-signin/google-signin',
+  'expo-apple-authentication',
+  '@stripe/stripe-react-native',
+  'react-native-maps',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'coverage/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
+  ...expoConfig,
+  ...tseslint.configs.recommended.map((entry) => ({ ...entry, files: ['**/*.ts', '**/*.tsx'] })),
+  prettierConfig,
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_ONLY_PACKAGES.map((name) => ({
+            name,
+            message: 'Import the wrapper in src/platform/ instead.',
+          })),
+          patterns: [
+            { group: ['../../*'], message: 'Use the @/ alias for anything outside this folder.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Build-time and Node-side code reads its environment freely.
+    files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/platform/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['*.js', 'scripts/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+  },
+]);
