@@ -1,0 +1,3 @@
+import type { TranslationCatalogue } from '@/i18n/types';
+
+export const fiTranslations = {} satisfies TranslationCatalogue;
