@@ -1,0 +1,121 @@
+import fs from 'fs';
+import path from 'path';
+import { inflateSync } from 'zlib';
+
+import {
+  AVAILABILITY_BANDS,
+  BOLT_COUNTS,
+  MARKER_BITMAP_FOLDERS,
+  MARKER_COLORS,
+  MARKER_THEMES,
+} from '@/components/icons/markerColors';
+
+import {
+  PNG_SIGNATURE,
+  crc32,
+  encodePng,
+  parseHexColor,
+  rasterizeMarker,
+  type Bitmap,
+} from './markerBitmap';
+
+type Chunk = { type: string; data: Buffer; crcMatches: boolean };
+
+const chunksOf = (png: Buffer): Chunk[] => {
+  const chunks: Chunk[] = [];
+  for (let offset = PNG_SIGNATURE.length; offset < png.length;) {
+    const length = png.readUInt32BE(offset);
+    const typeAndData = png.subarray(offset + 4, offset + 8 + length);
+    chunks.push({
+      type: typeAndData.subarray(0, 4).toString('ascii'),
+      data: typeAndData.subarray(4),
+      crcMatches: png.readUInt32BE(offset + 8 + length) === crc32(typeAndData),
+    });
+    offset += 12 + length;
+  }
+  return chunks;
+};
+
+/** Reads back the unfiltered RGBA PNGs the script writes. */
+const decodePng = (png: Buffer): Bitmap => {
+  expect(png.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  const chunks = chunksOf(png);
+  expect(chunks.every((chunk) => chunk.crcMatches)).toBe(true);
+  expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  const header = chunks[0].data;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  expect([...header.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
+  const raw = inflateSync(chunks[1].data);
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 4 + 1);
+    expect(raw[row]).toBe(0);
+    rgba.set(raw.subarray(row + 1, row + 1 + width * 4), y * width * 4);
+  }
+  return { width, height, rgba };
+};
+
+const pixel = ({ width, rgba }: Bitmap, x: number, y: number) => [
+  ...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
+];
+
+describe('PNG writing', () => {
+  it('computes the standard CRC-32', () => {
+    expect(crc32(Buffer.from('IEND', 'ascii'))).toBe(0xae426082);
+    expect(crc32(Buffer.from('123456789', 'ascii'))).toBe(0xcbf43926);
+  });
+
+  it('writes pixels that read back unchanged', () => {
+    const bitmap: Bitmap = { width: 2, height: 2, rgba: Uint8Array.from([...Array(16).keys()]) };
+    expect(decodePng(encodePng(bitmap))).toEqual(bitmap);
+  });
+});
+
+describe('rasterizeMarker', () => {
+  const light = MARKER_COLORS.light;
+  const marker = rasterizeMarker({ bolts: 1, theme: 'light', band: 'almost' });
+
+  it('draws at 3x of a 32 × 40 point marker', () => {
+    expect([marker.width, marker.height]).toEqual([96, 120]);
+  });
+
+  it.each([
+    ['a corner', 0, 0, null],
+    ['the rim at the top', 48, 6, light.border],
+    ['the body below the bolt', 48, 72, light.fill.almost],
+    ['the bolt', 48, 36, light.glyph],
+    ['beside the tip', 20, 110, null],
+  ])('fills %s with the shared colour', (_, x, y, color) => {
+    expect(pixel(marker, x, y)).toEqual(color ? [...parseHexColor(color), 255] : [0, 0, 0, 0]);
+  });
+
+  it('smooths its edges with partial coverage', () => {
+    const alphas = new Set<number>();
+    for (let i = 3; i < marker.rgba.length; i += 4) alphas.add(marker.rgba[i]);
+    expect([...alphas].some((alpha) => alpha > 0 && alpha < 255)).toBe(true);
+  });
+});
+
+describe('the committed map-marker bitmaps', () => {
+  const dir = path.join(__dirname, '..', 'src', 'assets', 'images', 'map-marker');
+
+  // Fails when a colour or shape changed without re-running the generator.
+  it.each(
+    BOLT_COUNTS.flatMap((bolts) =>
+      MARKER_THEMES.flatMap((theme) => AVAILABILITY_BANDS.map((band) => ({ bolts, theme, band }))),
+    ),
+  )('match what the generator draws for %o', (variant) => {
+    const file = path.join(
+      dir,
+      MARKER_BITMAP_FOLDERS[variant.bolts],
+      variant.theme,
+      `${variant.band}.png`,
+    );
+    const onDisk = decodePng(fs.readFileSync(file));
+    const drawn = rasterizeMarker(variant);
+    expect(onDisk.width).toBe(drawn.width);
+    expect(onDisk.height).toBe(drawn.height);
+    expect(Buffer.from(onDisk.rgba).equals(Buffer.from(drawn.rgba))).toBe(true);
+  });
+});
