@@ -90,8 +90,37 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // Raw text primitives only inside the app's own Text and TextInput, so every text gets the
+    // app's fonts, colours and catalogue keys.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...NATIVE_ONLY_PACKAGES.map((name) => ({
+              name,
+              message: 'Import the wrapper in src/platform/ instead.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "Use '@/components/Text' or '@/components/TextInput'.",
+            },
+          ],
+          patterns: [
+            { group: ['../../*'], message: 'Use the @/ alias for anything outside this folder.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['*.js', 'scripts/**/*.js'],

@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  TextInput as RNTextInput,
+  TouchableOpacity,
+  View,
+  type BlurEvent,
+  type StyleProp,
+  type TextInputProps as RNTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { cardStyles } from '@/components/cardStyles';
+import { getInputColorPalette, getInputState } from '@/components/componentState';
+import { EyeIcon, EyeOffIcon } from '@/components/icons/controlIcons';
+import type { IconComponent } from '@/components/icons/iconTypes';
+import { inputDimensions, inputStyles } from '@/components/inputStyles';
+import { Text } from '@/components/Text';
+import { textInputStyles as styles } from '@/components/textInputStyles';
+import { useTheme } from '@/theme/useTheme';
+import { palette } from '@/theme/palette';
+import { ms, SIZES } from '@/theme/sizes';
+import { FONT_FAMILY } from '@/theme/typography';
+
+export type { BlurEvent };
+
+export type TextInputProps = Omit<RNTextInputProps, 'onFocus' | 'onBlur' | 'placeholder'> & {
+  label?: string;
+  placeholder?: string;
+  hintMessage?: string;
+  isError?: boolean;
+  isDisabled?: boolean;
+  isLoading?: boolean;
+  isHidden?: boolean;
+  isSecureTextEntry?: boolean;
+  LeftIcon?: IconComponent;
+  leftIconSize?: number;
+  leftIconOnPress?: () => void;
+  RightIcon?: IconComponent;
+  rightIconSize?: number;
+  rightIconOnPress?: () => void;
+  onFocus?: () => void;
+  onBlur?: (event: BlurEvent) => void;
+  onSubmitCallback?: () => void;
+  inputRef?: RefObject<RNTextInput | null>;
+  inputWidth?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const LOWERED = 0;
+const RAISED = 1;
+
+/** Linear from `from` at the lowered position to `to` at the raised one. */
+const mix = (position: number, from: number, to: number): number => {
+  'worklet';
+  return from + (to - from) * position;
+};
+
+export function TextInput({
+  value,
+  onChangeText,
+  defaultValue,
+  label,
+  placeholder,
+  hintMessage,
+  isError = false,
+  isDisabled = false,
+  isLoading = false,
+  isHidden = false,
+  isSecureTextEntry = false,
+  LeftIcon,
+  leftIconSize = ms(23),
+  leftIconOnPress,
+  RightIcon,
+  rightIconSize = ms(18),
+  rightIconOnPress,
+  onFocus,
+  onBlur,
+  onSubmitCallback,
+  inputRef,
+  inputWidth,
+  containerStyle,
+  testID,
+  multiline,
+  ...rest
+}: TextInputProps) {
+  const { paletteKey, isDarkMode } = useTheme();
+  const colors = palette[paletteKey];
+  const ownRef = useRef<RNTextInput | null>(null);
+  const fieldRef = inputRef ?? ownRef;
+
+  const [isFocused, setFocused] = useState(false);
+  const [isSecure, setSecure] = useState(isSecureTextEntry);
+  // The latest text, for fields the caller leaves uncontrolled (no `value`).
+  const textRef = useRef(value ?? defaultValue ?? '');
+  // Where the label is heading; the shared value carries the movement there frame by frame.
+  const [isRaised, setRaised] = useState(Boolean(value || defaultValue));
+  const labelPosition = useSharedValue(isRaised ? RAISED : LOWERED);
+
+  const state = getInputState(isError, isDisabled, isFocused);
+  const stateColors = getInputColorPalette(paletteKey)[state];
+  const boxBackground = stateColors.background;
+  const screenBackground = colors.background_main;
+
+  // A value that arrives while the field is not focused (a loaded form, a cleared search) moves
+  // the label too, so it never sits on top of the text.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (!isFocused && value !== undefined) setRaised(Boolean(value));
+  }
+
+  useEffect(() => {
+    labelPosition.set(withTiming(isRaised ? RAISED : LOWERED));
+  }, [isRaised, labelPosition]);
+
+  const labelStyle = useAnimatedStyle(() => {
+    const position = labelPosition.get();
+    return {
+      top: mix(position, inputDimensions.labelTMarginUnfocus, inputDimensions.labelTMarginFocus),
+      fontSize: mix(position, inputDimensions.labelSizeUnfocus, inputDimensions.labelSizeFocus),
+      // The raised label sits on the top border on the screen's colour, cutting the line.
+      backgroundColor: interpolateColor(
+        position,
+        [LOWERED, 0.7, RAISED],
+        [boxBackground, boxBackground, screenBackground],
+      ),
+    };
+  });
+
+  const handleFocus = useCallback(() => {
+    setRaised(true);
+    setFocused(true);
+    onFocus?.();
+  }, [onFocus]);
+
+  const handleBlur = useCallback(
+    (event: BlurEvent) => {
+      const text = value ?? textRef.current;
+      // A secret is handed back exactly as typed: spaces can be part of a password.
+      const next = isSecureTextEntry ? text : text.trim();
+      if (!isSecureTextEntry) onChangeText?.(next);
+      if (!next) setRaised(false);
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [value, isSecureTextEntry, onChangeText, onBlur],
+  );
+
+  const handleChangeText = useCallback(
+    (text: string) => {
+      textRef.current = text;
+      onChangeText?.(text);
+    },
+    [onChangeText],
+  );
+
+  const handleSubmit = useCallback(() => {
+    if (!multiline && !onBlur) Keyboard.dismiss();
+    onSubmitCallback?.();
+  }, [multiline, onBlur, onSubmitCallback]);
+
+  const focusField = useCallback(() => {
+    if (!isDisabled) fieldRef.current?.focus();
+  }, [isDisabled, fieldRef]);
+
+  const toggleSecure = useCallback(() => setSecure((current) => !current), []);
+
+  if (isHidden) return null;
+
+  const hasRightSlot = Boolean(RightIcon) || isSecureTextEntry;
+  const EyeDrawing = isSecure ? EyeIcon : EyeOffIcon;
+
+  return (
+    // Not an accessibility element itself, so screen readers still reach the field inside.
+    <Pressable
+      accessible={false}
+      onPress={focusField}
+      style={[inputStyles.mainContainer, containerStyle]}
+    >
+      <View
+        style={[
+          inputStyles.inputContainer,
+          { borderColor: stateColors.border, backgroundColor: boxBackground },
+          inputWidth !== undefined ? { width: inputWidth } : null,
+        ]}
+      >
+        {label ? (
+          <Animated.Text
+            numberOfLines={1}
+            style={[
+              styles.label,
+              { color: stateColors.labelText, fontFamily: FONT_FAMILY.REGULAR },
+              labelStyle,
+            ]}
+          >
+            {label}
+          </Animated.Text>
+        ) : null}
+        {LeftIcon ? (
+          <TouchableOpacity activeOpacity={0.9} onPress={leftIconOnPress} style={styles.iconArea}>
+            <LeftIcon
+              width={leftIconSize}
+              height={leftIconSize}
+              size={leftIconSize}
+              color={stateColors.inputText}
+            />
+          </TouchableOpacity>
+        ) : null}
+        <RNTextInput
+          autoCorrect={false}
+          returnKeyType="next"
+          autoCapitalize="none"
+          editable={!isDisabled}
+          selectTextOnFocus={!isDisabled}
+          {...rest}
+          value={value}
+          onChangeText={handleChangeText}
+          defaultValue={defaultValue}
+          multiline={multiline}
+          testID={testID}
+          ref={fieldRef}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onSubmitEditing={handleSubmit}
+          secureTextEntry={isSecure}
+          keyboardAppearance={isDarkMode ? 'dark' : 'default'}
+          selectionColor={colors.text_disabled}
+          placeholderTextColor={colors.text_disabled}
+          placeholder={label ? '' : placeholder}
+          style={[
+            styles.field,
+            inputStyles.textInput,
+            {
+              color: stateColors.inputText,
+              marginLeft: LeftIcon ? 0 : inputDimensions.hPadding,
+              marginRight: hasRightSlot ? 0 : inputDimensions.hPadding,
+            },
+          ]}
+        />
+        {isLoading ? (
+          <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />
+        ) : isSecureTextEntry ? (
+          <TouchableOpacity
+            testID={testID ? `${testID}Eye` : undefined}
+            activeOpacity={0.8}
+            onPress={toggleSecure}
+            accessibilityRole="button"
+            style={styles.iconArea}
+          >
+            <EyeDrawing width={ms(22)} height={ms(22)} color={stateColors.inputText} />
+          </TouchableOpacity>
+        ) : RightIcon ? (
+          <TouchableOpacity activeOpacity={0.8} onPress={rightIconOnPress} style={styles.iconArea}>
+            <RightIcon
+              width={rightIconSize}
+              height={rightIconSize}
+              size={rightIconSize}
+              color={stateColors.inputText}
+            />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {hintMessage ? (
+        <Text
+          size={SIZES.text.m}
+          style={cardStyles.errorText}
+          color={isError ? colors.text_error : stateColors.labelText}
+        >
+          {hintMessage}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default TextInput;
+
+export type PlainTextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput | null> };
+
+/** The bare platform field, for controls that draw their own box around it (the phone field). */
+export function PlainTextInput(props: PlainTextInputProps) {
+  return <RNTextInput {...props} />;
+}

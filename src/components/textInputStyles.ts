@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { inputDimensions } from '@/components/inputStyles';
+import { ms } from '@/theme/sizes';
+
+export const textInputStyles = StyleSheet.create({
+  label: { position: 'absolute', left: inputDimensions.hPadding },
+  field: { flex: 1 },
+  iconArea: {
+    height: ms(38),
+    paddingHorizontal: ms(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { marginRight: ms(10) },
+});
