@@ -5,7 +5,6 @@
  */
 jest.mock('react-native-adjust', () => {
   class AdjustConfig {
-    constructor(..._args: unknown[]) {}
     setLogLevel = jest.fn();
   }
   class AdjustEvent {
