@@ -14,5 +14,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testEnvironmentOptions: {},
+  // A cold transform cache (a fresh CI clone) makes the first tests that load React Native slow.
+  testTimeout: 20000,
 };
