@@ -19,8 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cardStyles } from '@/components/cardStyles';
 import { getInputColorPalette, getInputState } from '@/components/componentState';
+import { FieldHint } from '@/components/FieldHint';
 import { DropDownIcon } from '@/components/icons/controlIcons';
 import { inputStyles } from '@/components/inputStyles';
 import {
@@ -206,15 +206,7 @@ export function PhoneInput({
           <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />
         ) : null}
       </View>
-      {hintMessage ? (
-        <Text
-          size={SIZES.text.m}
-          style={cardStyles.errorText}
-          color={isError ? colors.text_error : stateColors.labelText}
-        >
-          {hintMessage}
-        </Text>
-      ) : null}
+      <FieldHint message={hintMessage} isError={isError} color={stateColors.labelText} />
       <PhoneCountryPicker isVisible={isPickerOpen} onSelect={handleCountry} />
     </Pressable>
   );

@@ -18,16 +18,15 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { cardStyles } from '@/components/cardStyles';
 import { getInputColorPalette, getInputState } from '@/components/componentState';
+import { FieldHint } from '@/components/FieldHint';
 import { EyeIcon, EyeOffIcon } from '@/components/icons/controlIcons';
 import type { IconComponent } from '@/components/icons/iconTypes';
 import { inputDimensions, inputStyles } from '@/components/inputStyles';
-import { Text } from '@/components/Text';
 import { textInputStyles as styles } from '@/components/textInputStyles';
 import { useTheme } from '@/theme/useTheme';
 import { palette } from '@/theme/palette';
-import { ms, SIZES } from '@/theme/sizes';
+import { ms } from '@/theme/sizes';
 import { FONT_FAMILY } from '@/theme/typography';
 
 export type { BlurEvent };
@@ -269,15 +268,7 @@ export function TextInput({
           </TouchableOpacity>
         ) : null}
       </View>
-      {hintMessage ? (
-        <Text
-          size={SIZES.text.m}
-          style={cardStyles.errorText}
-          color={isError ? colors.text_error : stateColors.labelText}
-        >
-          {hintMessage}
-        </Text>
-      ) : null}
+      <FieldHint message={hintMessage} isError={isError} color={stateColors.labelText} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { AlertParams } from '@/components/alertParams';
+import type { AlertButtonType, AlertIcon, AlertParams } from '@/components/alertParams';
 import { Emitter } from '@/components/emitter';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
 import TEST_IDS from '@/components/testIds';
@@ -64,199 +64,189 @@ const show = (record: AlertParams): void => {
   Emitter.emit('showAlert', params);
 };
 
+/** What a ready-made alert shows, as catalogue keys; `cancelKey: null` leaves out the lower button. */
+type AlertContent = {
+  titleKey: string;
+  descriptionKey?: string;
+  continueKey: string;
+  cancelKey?: string | null;
+  continueBtnType?: AlertButtonType;
+  Icon: AlertIcon;
+  testIds?: TestIdPair;
+};
+
+/** Resolves the texts now, in the language of this moment. */
+const paramsOf = ({
+  titleKey,
+  descriptionKey,
+  continueKey,
+  cancelKey = 'actions.cancel',
+  continueBtnType,
+  Icon,
+  testIds,
+}: AlertContent): AlertParams => ({
+  title: i18n.t(titleKey),
+  description: descriptionKey === undefined ? undefined : i18n.t(descriptionKey),
+  continueBtnTitle: i18n.t(continueKey),
+  cancelBtnTitle: cancelKey === null ? undefined : i18n.t(cancelKey),
+  continueBtnType,
+  Icon,
+  ...(testIds && withTestIds(testIds)),
+});
+
+/** An alert whose upper button runs the caller's action, or `defaultAction` when none is given. */
+const confirmation =
+  (content: AlertContent, defaultAction?: Action) =>
+  (onPressContinueBtn: Action | undefined = defaultAction): void =>
+    show({ ...paramsOf(content), onPressContinueBtn });
+
+/** An alert whose two buttons each run an action of the caller. */
+const choice =
+  (content: AlertContent) =>
+  (onPressContinueBtn?: Action, onPressCancelBtn?: Action): void =>
+    show({ ...paramsOf(content), onPressContinueBtn, onPressCancelBtn });
+
+/** An alert with a single button, which only closes it. */
+const notice = (content: Omit<AlertContent, 'cancelKey'>) => (): void =>
+  show(paramsOf({ ...content, cancelKey: null }));
+
 /**
  * Every ready-made alert of the app. Texts are resolved at each call, in the language of that
  * moment. Each function takes the actions its buttons run; they run 400 ms after the alert closed.
  * A button without an action only closes the alert.
  */
 export const AlertHelper = {
-  signOut(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.signOutTitle'),
-      continueBtnTitle: i18n.t('actions.logOut'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.signOut,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.logOut),
-    });
-  },
-  notAuthorized(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.notAuthorizedTitle'),
-      description: i18n.t('alerts.notAuthorizedAdvice'),
-      continueBtnTitle: i18n.t('auth.titles.logIn'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.account,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.notAuthorized),
-    });
-  },
+  signOut: confirmation({
+    titleKey: 'alerts.signOutTitle',
+    continueKey: 'actions.logOut',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.signOut,
+    testIds: TEST_IDS.alerts.logOut,
+  }),
+  notAuthorized: confirmation({
+    titleKey: 'alerts.notAuthorizedTitle',
+    descriptionKey: 'alerts.notAuthorizedAdvice',
+    continueKey: 'auth.titles.logIn',
+    Icon: AlertDrawings.account,
+    testIds: TEST_IDS.alerts.notAuthorized,
+  }),
   /** Opens the payment methods; a caller may pass its own action instead. */
-  notPaymentOptions(onPressContinueBtn: Action = navigateTo('goToPaymentMethods')) {
-    show({
-      title: i18n.t('alerts.paymentMethodIsRequired'),
-      description: i18n.t('alerts.paymentMethodIsRequiredAdvice'),
-      continueBtnTitle: i18n.t('cards.addCreditCard'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
+  notPaymentOptions: confirmation(
+    {
+      titleKey: 'alerts.paymentMethodIsRequired',
+      descriptionKey: 'alerts.paymentMethodIsRequiredAdvice',
+      continueKey: 'cards.addCreditCard',
       Icon: AlertDrawings.paymentMethod,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.noPaymentMethod),
-    });
-  },
-  removeCardItem(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.deleteCardTitle'),
-      description: i18n.t('alerts.deleteCardAdvice'),
-      continueBtnTitle: i18n.t('actions.remove'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.remove,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.removeCard),
-    });
-  },
-  stopSession(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.stopChargingTitle'),
-      description: i18n.t('alerts.stopChargingAdvice'),
-      continueBtnTitle: i18n.t('actions.stopCharging'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.charging,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.stopChargingSession),
-    });
-  },
-  forceStopSession(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.forceStopTitle'),
-      description: i18n.t('alerts.forceStopAdvice'),
-      continueBtnTitle: i18n.t('actions.stopCharging'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.charging,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.forceStopChargingSession),
-    });
-  },
-  deleteVehicle(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.deleteVehicle'),
-      description: i18n.t('alerts.deleteVehicleAdvice'),
-      continueBtnTitle: i18n.t('actions.delete'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.remove,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.deleteVehicle),
-    });
-  },
-  disconnectVehicle(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.disconnectVehicle'),
-      description: i18n.t('alerts.disconnectVehicleAdvice'),
-      continueBtnTitle: i18n.t('actions.disconnect'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.disconnect,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.disconnectVehicle),
-    });
-  },
+      testIds: TEST_IDS.alerts.noPaymentMethod,
+    },
+    navigateTo('goToPaymentMethods'),
+  ),
+  removeCardItem: confirmation({
+    titleKey: 'alerts.deleteCardTitle',
+    descriptionKey: 'alerts.deleteCardAdvice',
+    continueKey: 'actions.remove',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.remove,
+    testIds: TEST_IDS.alerts.removeCard,
+  }),
+  stopSession: confirmation({
+    titleKey: 'alerts.stopChargingTitle',
+    descriptionKey: 'alerts.stopChargingAdvice',
+    continueKey: 'actions.stopCharging',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.charging,
+    testIds: TEST_IDS.alerts.stopChargingSession,
+  }),
+  forceStopSession: confirmation({
+    titleKey: 'alerts.forceStopTitle',
+    descriptionKey: 'alerts.forceStopAdvice',
+    continueKey: 'actions.stopCharging',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.charging,
+    testIds: TEST_IDS.alerts.forceStopChargingSession,
+  }),
+  deleteVehicle: confirmation({
+    titleKey: 'alerts.deleteVehicle',
+    descriptionKey: 'alerts.deleteVehicleAdvice',
+    continueKey: 'actions.delete',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.remove,
+    testIds: TEST_IDS.alerts.deleteVehicle,
+  }),
+  disconnectVehicle: confirmation({
+    titleKey: 'alerts.disconnectVehicle',
+    descriptionKey: 'alerts.disconnectVehicleAdvice',
+    continueKey: 'actions.disconnect',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.disconnect,
+    testIds: TEST_IDS.alerts.disconnectVehicle,
+  }),
   /** The upper button opens the store listing; the lower one ("Continue") goes on without it. */
-  updateApp(onPressContinueBtn: Action = navigateTo('goToUpdateApp')) {
-    show({
-      title: i18n.t('alerts.appNotUpdateTitle'),
-      description: i18n.t('alerts.appNotUpdateAdvice'),
-      continueBtnTitle: i18n.t('actions.updateApp'),
-      cancelBtnTitle: i18n.t('actions.continue'),
+  updateApp: confirmation(
+    {
+      titleKey: 'alerts.appNotUpdateTitle',
+      descriptionKey: 'alerts.appNotUpdateAdvice',
+      continueKey: 'actions.updateApp',
+      cancelKey: 'actions.continue',
       Icon: AlertDrawings.update,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.updateApp),
-    });
-  },
-  removeBillableAccountUser(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.removeBillableAccountUserTitle'),
-      description: i18n.t('alerts.removeBillableAccountUserAdvice'),
-      continueBtnTitle: i18n.t('actions.remove'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.shield,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.removeBillableAccountUser),
-    });
-  },
-  acceptInviteAfterLogin(onPressContinueBtn?: Action, onPressCancelBtn?: Action) {
-    show({
-      title: i18n.t('alerts.acceptInviteTitle'),
-      description: i18n.t('alerts.acceptInviteAdvice'),
-      continueBtnTitle: i18n.t('auth.titles.logIn'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.invite,
-      onPressContinueBtn,
-      onPressCancelBtn,
-      ...withTestIds(TEST_IDS.alerts.acceptInviteAfterLogin),
-    });
-  },
-  archiveBillableAccount(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.archiveAccountTitle'),
-      description: i18n.t('alerts.archiveAccountAdvice'),
-      continueBtnTitle: i18n.t('actions.archive'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.archive,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.archiveBillableAccount),
-    });
-  },
-  leaveBillableAccount(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.leaveAccountTitle'),
-      description: i18n.t('alerts.leaveAccountAdvice'),
-      continueBtnTitle: i18n.t('actions.leave'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.leave,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.leaveBillableAccount),
-    });
-  },
-  changeAppLanguage(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.changeAppLanguageTitle'),
-      description: i18n.t('alerts.changeAppLanguageAdvice'),
-      continueBtnTitle: i18n.t('actions.change'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.language,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.changeAppLanguage),
-    });
-  },
-  deleteProfileInfo(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.deleteAccountPostInfoTitle'),
-      description: i18n.t('alerts.deleteAccountPostInfoAdvice'),
-      continueBtnTitle: i18n.t('actions.continue'),
-      Icon: AlertDrawings.shield,
-      onPressContinueBtn,
-    });
-  },
+      testIds: TEST_IDS.alerts.updateApp,
+    },
+    navigateTo('goToUpdateApp'),
+  ),
+  removeBillableAccountUser: confirmation({
+    titleKey: 'alerts.removeBillableAccountUserTitle',
+    descriptionKey: 'alerts.removeBillableAccountUserAdvice',
+    continueKey: 'actions.remove',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.shield,
+    testIds: TEST_IDS.alerts.removeBillableAccountUser,
+  }),
+  acceptInviteAfterLogin: choice({
+    titleKey: 'alerts.acceptInviteTitle',
+    descriptionKey: 'alerts.acceptInviteAdvice',
+    continueKey: 'auth.titles.logIn',
+    Icon: AlertDrawings.invite,
+    testIds: TEST_IDS.alerts.acceptInviteAfterLogin,
+  }),
+  archiveBillableAccount: confirmation({
+    titleKey: 'alerts.archiveAccountTitle',
+    descriptionKey: 'alerts.archiveAccountAdvice',
+    continueKey: 'actions.archive',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.archive,
+    testIds: TEST_IDS.alerts.archiveBillableAccount,
+  }),
+  leaveBillableAccount: confirmation({
+    titleKey: 'alerts.leaveAccountTitle',
+    descriptionKey: 'alerts.leaveAccountAdvice',
+    continueKey: 'actions.leave',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.leave,
+    testIds: TEST_IDS.alerts.leaveBillableAccount,
+  }),
+  changeAppLanguage: confirmation({
+    titleKey: 'alerts.changeAppLanguageTitle',
+    descriptionKey: 'alerts.changeAppLanguageAdvice',
+    continueKey: 'actions.change',
+    Icon: AlertDrawings.language,
+    testIds: TEST_IDS.alerts.changeAppLanguage,
+  }),
+  deleteProfileInfo: confirmation({
+    titleKey: 'alerts.deleteAccountPostInfoTitle',
+    descriptionKey: 'alerts.deleteAccountPostInfoAdvice',
+    continueKey: 'actions.continue',
+    cancelKey: null,
+    Icon: AlertDrawings.shield,
+  }),
   /** The upper button leads to product support; the lower one ("Call") dials the operator. */
-  callToOperatorInfo(onPressContinueBtn?: Action, onPressCancelBtn?: Action) {
-    show({
-      title: i18n.t('alerts.callToOperatorTitle'),
-      description: i18n.t('alerts.callToOperatorInfo'),
-      continueBtnTitle: i18n.t('phrases.queltoSupport'),
-      cancelBtnTitle: i18n.t('actions.call'),
-      Icon: AlertDrawings.phone,
-      onPressContinueBtn,
-      onPressCancelBtn,
-      ...withTestIds(TEST_IDS.alerts.callToOperator),
-    });
-  },
+  callToOperatorInfo: choice({
+    titleKey: 'alerts.callToOperatorTitle',
+    descriptionKey: 'alerts.callToOperatorInfo',
+    continueKey: 'phrases.queltoSupport',
+    cancelKey: 'actions.call',
+    Icon: AlertDrawings.phone,
+    testIds: TEST_IDS.alerts.callToOperator,
+  }),
   /** Sends the guest-entry event itself before the caller's action; callers must not send it. */
   skipAuth(onPressContinueBtn?: Action) {
     show({
@@ -285,102 +275,81 @@ export const AlertHelper = {
       ...withTestIds(TEST_IDS.alerts.acceptQRAuth),
     });
   },
-  logOutForResetPassword(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.logOutForResetPassword'),
-      continueBtnTitle: i18n.t('actions.logOut'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.account,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.logOutForResetPassword),
-    });
-  },
-  terminateAuthSession(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.terminateAuthSession'),
-      description: i18n.t('alerts.terminateAuthSessionAdvice'),
-      continueBtnTitle: i18n.t('actions.terminate'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.disconnect,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.terminateAuthSession),
-    });
-  },
-  subscriptionActivated() {
-    show({
-      title: i18n.t('alerts.subscriptionActivatedTitle'),
-      description: i18n.t('alerts.subscriptionActivatedAdvice'),
-      continueBtnTitle: i18n.t('alerts.subscriptionActivatedCloseButton'),
-      Icon: AlertDrawings.celebrate,
-    });
-  },
+  logOutForResetPassword: confirmation({
+    titleKey: 'alerts.logOutForResetPassword',
+    continueKey: 'actions.logOut',
+    Icon: AlertDrawings.account,
+    testIds: TEST_IDS.alerts.logOutForResetPassword,
+  }),
+  terminateAuthSession: confirmation({
+    titleKey: 'alerts.terminateAuthSession',
+    descriptionKey: 'alerts.terminateAuthSessionAdvice',
+    continueKey: 'actions.terminate',
+    continueBtnType: 'error',
+    Icon: AlertDrawings.disconnect,
+    testIds: TEST_IDS.alerts.terminateAuthSession,
+  }),
+  subscriptionActivated: notice({
+    titleKey: 'alerts.subscriptionActivatedTitle',
+    descriptionKey: 'alerts.subscriptionActivatedAdvice',
+    continueKey: 'alerts.subscriptionActivatedCloseButton',
+    Icon: AlertDrawings.celebrate,
+  }),
   /** The upper "Cancel" cancels the plan (destructive); the lower "Close" only closes. */
-  cancelSubscription(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.cancelSubscriptionTitle'),
-      description: i18n.t('alerts.cancelSubscriptionInfo'),
-      continueBtnTitle: i18n.t('actions.cancel'),
-      continueBtnType: 'error',
-      cancelBtnTitle: i18n.t('actions.close'),
-      Icon: AlertDrawings.closed,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.cancelSubscription),
-    });
-  },
+  cancelSubscription: confirmation({
+    titleKey: 'alerts.cancelSubscriptionTitle',
+    descriptionKey: 'alerts.cancelSubscriptionInfo',
+    continueKey: 'actions.cancel',
+    continueBtnType: 'error',
+    cancelKey: 'actions.close',
+    Icon: AlertDrawings.closed,
+    testIds: TEST_IDS.alerts.cancelSubscription,
+  }),
   /** Opens the app's own page in the system settings. */
-  blockToTrackLocation(onPressContinueBtn: Action = openAppSettings) {
-    show({
-      title: i18n.t('alerts.locationBlockedTitle'),
-      description: i18n.t('alerts.locationBlockedAdvice'),
-      continueBtnTitle: i18n.t('actions.openAppSetting'),
-      cancelBtnTitle: i18n.t('actions.close'),
+  blockToTrackLocation: confirmation(
+    {
+      titleKey: 'alerts.locationBlockedTitle',
+      descriptionKey: 'alerts.locationBlockedAdvice',
+      continueKey: 'actions.openAppSetting',
+      cancelKey: 'actions.close',
       Icon: AlertDrawings.closed,
-      onPressContinueBtn,
-    });
-  },
+    },
+    openAppSettings,
+  ),
   /** Opens the account verification; a caller may pass its own action instead. */
-  verifyAccount(onPressContinueBtn: Action = navigateTo('goToVerifyAccount')) {
-    show({
-      title: i18n.t('alerts.verifyAccountTitle'),
-      description: i18n.t('alerts.verifyAccountSubtitle'),
-      continueBtnTitle: i18n.t('profile.verifyAccount'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
+  verifyAccount: confirmation(
+    {
+      titleKey: 'alerts.verifyAccountTitle',
+      descriptionKey: 'alerts.verifyAccountSubtitle',
+      continueKey: 'profile.verifyAccount',
       Icon: AlertDrawings.shield,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.verifyAccount),
-    });
-  },
-  resetStationFilter(onPressContinueBtn?: Action) {
-    show({
-      title: i18n.t('alerts.resetFilterTitle'),
-      description: i18n.t('alerts.resetFilterSubtitle'),
-      continueBtnTitle: i18n.t('filter.resetFilter'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
-      Icon: AlertDrawings.filter,
-      onPressContinueBtn,
-      ...withTestIds(TEST_IDS.alerts.resetStationFilter),
-    });
-  },
-  emailVerifiedSuccess() {
-    show({
-      title: i18n.t('alerts.emailVerifiedSuccessTitle'),
-      description: i18n.t('alerts.emailVerifiedSuccessSubtitle'),
-      continueBtnTitle: i18n.t('actions.continue'),
-      Icon: AlertDrawings.email,
-    });
-  },
+      testIds: TEST_IDS.alerts.verifyAccount,
+    },
+    navigateTo('goToVerifyAccount'),
+  ),
+  resetStationFilter: confirmation({
+    titleKey: 'alerts.resetFilterTitle',
+    descriptionKey: 'alerts.resetFilterSubtitle',
+    continueKey: 'filter.resetFilter',
+    Icon: AlertDrawings.filter,
+    testIds: TEST_IDS.alerts.resetStationFilter,
+  }),
+  emailVerifiedSuccess: notice({
+    titleKey: 'alerts.emailVerifiedSuccessTitle',
+    descriptionKey: 'alerts.emailVerifiedSuccessSubtitle',
+    continueKey: 'actions.continue',
+    Icon: AlertDrawings.email,
+  }),
   /** Opens the account verification; a caller may pass its own action instead. */
-  emailVerifiedFailed(onPressContinueBtn: Action = navigateTo('goToVerifyAccount')) {
-    show({
-      title: i18n.t('alerts.emailVerifiedFailedTitle'),
-      description: i18n.t('alerts.emailVerifiedFailedSubtitle'),
-      continueBtnTitle: i18n.t('profile.verifyAccount'),
-      cancelBtnTitle: i18n.t('actions.cancel'),
+  emailVerifiedFailed: confirmation(
+    {
+      titleKey: 'alerts.emailVerifiedFailedTitle',
+      descriptionKey: 'alerts.emailVerifiedFailedSubtitle',
+      continueKey: 'profile.verifyAccount',
       Icon: AlertDrawings.email,
-      onPressContinueBtn,
-    });
-  },
+    },
+    navigateTo('goToVerifyAccount'),
+  ),
 } as const;
 
 export default AlertHelper;
