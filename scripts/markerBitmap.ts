@@ -59,8 +59,12 @@ export const inPin = (pin: PinShape, x: number, y: number): boolean => {
 export const inPolygon = (points: readonly Point[], x: number, y: number): boolean => {
   let inside = false;
   for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
+    // Indexed reads, not destructuring: Babel turns array destructuring into iterator calls, which
+    // makes this innermost loop many times slower under Jest.
+    const xi = points[i][0];
+    const yi = points[i][1];
+    const xj = points[j][0];
+    const yj = points[j][1];
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;
