@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+const withRegistryName = require('./plugins/withRegistryName');
+
 /**
  * Native settings. Bundle identifiers, Firebase service files and every service key come from the
  * build environment (see `.env.example`); nothing secret or deployment-specific is written here.
@@ -20,7 +23,10 @@ const firebasePlugins: ExpoConfig['plugins'] =
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The app registry name: the entry registers the root under it and the native shells start it. */
+const REGISTRY_NAME = 'brivantex';
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QUELTO',
   slug: 'brivantex',
@@ -63,6 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...firebasePlugins,
   ],
   extra: {
-    registryName: 'brivantex',
+    registryName: REGISTRY_NAME,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withRegistryName(appConfig(context), { name: REGISTRY_NAME });

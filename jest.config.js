@@ -16,4 +16,7 @@ module.exports = {
   ],
   // A cold transform cache (a fresh CI clone) makes the first tests that load React Native slow.
   testTimeout: 20000,
+  // A fresh worker for every test file: some native-module stand-ins keep global state that a
+  // previous file's fake timers leave inconsistent, and the next file in that worker then hangs.
+  workerIdleMemoryLimit: '1MB',
 };

@@ -57,6 +57,8 @@ export const env = Object.freeze({
     ),
   ),
   WEB_URL: read(process.env.EXPO_PUBLIC_WEB_URL, 'https://quelto.app'),
+  /** The host of the app's short links; also a custom scheme of its own. */
+  LINK_HOSTING_DOMAIN: read(process.env.EXPO_PUBLIC_LINK_HOSTING_DOMAIN, 'go.quelto.app'),
   CAR_IMAGE_URL: read(process.env.EXPO_PUBLIC_CAR_IMAGE_URL, 'https://car-images.example/'),
   CAR_IMAGE_CUSTOMER: read(process.env.EXPO_PUBLIC_CAR_IMAGE_CUSTOMER),
 });

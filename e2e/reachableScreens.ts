@@ -1,0 +1,68 @@
+/**
+ * Every screen a user can reach in the web build, and how: what the server and the device hold
+ * before the app starts, and the presses that lead there. `npm run screenshots` photographs each
+ * one in both palettes; each new screen adds its entry here.
+ */
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { GALLERY_TEST_IDS } from '@/app/gallery/galleryTestIds';
+
+import type { RunningServer } from '../server/app';
+import { failNext, screenOf, SHELL_TEST_IDS, tabBar, tabButtons, welcomeScreen } from './app';
+
+export type ScreenVisit = {
+  page: Page;
+  context: BrowserContext;
+  server: RunningServer;
+  palette: 'light' | 'dark';
+};
+
+export type ReachableScreen = {
+  name: string;
+  /** Sign in at the server before the app starts. */
+  signedIn?: boolean;
+  /** Server failure rules and the like, before the app starts. */
+  prepare?: (visit: ScreenVisit) => Promise<void>;
+  /** From the app's start to the screen; resolves with what shows once it is there. */
+  reach: (visit: ScreenVisit) => Promise<Locator>;
+  /** A long screen: its scroll container, photographed page by page. */
+  scrollContainer?: (page: Page) => Locator;
+};
+
+const tab = (name: 'home' | 'myCar' | 'settings', routeName: string): ReachableScreen => ({
+  name: `tab-${routeName}`,
+  signedIn: true,
+  reach: async ({ page, palette }) => {
+    await tabBar(page, palette).waitFor();
+    await tabButtons(page)[name].click();
+    return screenOf(page, routeName);
+  },
+});
+
+export const REACHABLE_SCREENS: ReachableScreen[] = [
+  {
+    name: 'start-spinner',
+    // The configuration answers only when the server stops, so the spinner stays.
+    prepare: ({ context, server }) =>
+      failNext(context, server, 'GET config/app', { delayMs: 120_000 }),
+    reach: async ({ page }) => page.getByTestId(SHELL_TEST_IDS.startSpinner),
+  },
+  {
+    name: 'start-retry-panel',
+    prepare: ({ context, server }) => failNext(context, server, 'GET config/app', { status: 500 }),
+    reach: async ({ page }) => page.getByRole('button', { name: 'Try again', exact: true }),
+  },
+  { name: 'welcome', reach: async ({ page }) => welcomeScreen(page) },
+  tab('home', 'HomeTab'),
+  tab('myCar', 'MyVehiclesTab'),
+  tab('settings', 'SettingsTab'),
+  {
+    name: 'gallery',
+    reach: async ({ page }) => {
+      await welcomeScreen(page).waitFor();
+      await page.getByTestId(SHELL_TEST_IDS.placeholderGallery).click();
+      return page.getByTestId(GALLERY_TEST_IDS.scroll);
+    },
+    scrollContainer: (page) => page.getByTestId(GALLERY_TEST_IDS.scroll),
+  },
+];

@@ -1,0 +1,49 @@
+/**
+ * `npm run test:e2e`: the browser flows. Builds the web bundle for the test port, then runs every
+ * flow against it in Chromium.
+ *
+ *   npm run test:e2e                      build, then run every flow
+ *   npm run test:e2e -- retry theme       only flows whose names contain "retry" or "theme"
+ *   npm run test:e2e -- --no-build        reuse the last bundle when it was built for this port
+ *
+ * E2E_PORT picks the port (8788 by default, beside `npm run web` on 8787); CHROMIUM_PATH picks
+ * the browser.
+ */
+import path from 'node:path';
+
+import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
+import { preferenceFlows } from './flows/preferences.flow';
+import { sessionFlows } from './flows/session.flow';
+import { startupFlows } from './flows/startup.flow';
+import { findChromium } from './browser';
+import { runFlows } from './runner';
+
+const FLOWS = [...startupFlows, ...sessionFlows, ...preferenceFlows];
+
+const WEB_ROOT = path.join(PROJECT_ROOT, 'dist', 'web-e2e');
+const FAILURE_DIR = path.join(PROJECT_ROOT, 'tmp', 'e2e-failures');
+
+const main = async () => {
+  const port = Number(process.env.E2E_PORT ?? 8788);
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`E2E_PORT=${process.env.E2E_PORT}`);
+  const args = process.argv.slice(2);
+  const filters = args.filter((arg) => !arg.startsWith('--'));
+
+  console.log(`Chromium: ${findChromium()}`);
+  console.log(`Web bundle for port ${port} in ${WEB_ROOT} …`);
+  const bundle = await ensureBundle({ outDir: WEB_ROOT, port, reuse: args.includes('--no-build') });
+  console.log(bundle === 'reused' ? '  reused the last one' : '  built');
+
+  const failed = await runFlows(FLOWS, {
+    port,
+    webRoot: WEB_ROOT,
+    filters,
+    failureDir: FAILURE_DIR,
+  });
+  process.exit(failed === 0 ? 0 : 1);
+};
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

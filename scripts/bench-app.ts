@@ -1,0 +1,185 @@
+/**
+ * `npm run bench:app`: what the app costs beside a blank Expo app built in the same run from the
+ * same packages: the Android Hermes bundle, the web JS, and in Chromium the time from navigation
+ * start to the first drawn screen and to the tabs (signed in). A benchmark, not a test: it prints
+ * figures and the goals beside them, and fails only when it cannot measure.
+ *
+ *   npm run bench:app                 build all four bundles, five starts of each web bundle
+ *   npm run bench:app -- --runs 9     more starts (the median is printed)
+ *   npm run bench:app -- --no-build   reuse the bundles of the last run
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { signInThroughServer } from '../e2e/app';
+import TEST_IDS from '@/components/testIds';
+import { createServer } from '../server/app';
+import { writeBlankApp } from './benchBlankApp';
+import { timeStart } from './benchPageTimings';
+import { exportBundle, filesOf, PROJECT_ROOT } from './webExport';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8790);
+const OUT = path.join(PROJECT_ROOT, 'dist', 'bench');
+const BLANK_SRC = path.join(OUT, 'blank-src');
+
+const GOALS = { hermesMB: 6, webMB: 2.5, firstDrawRatio: 2 };
+
+const dirs = {
+  appAndroid: path.join(OUT, 'app-android'),
+  appWeb: path.join(OUT, 'app-web'),
+  blankAndroid: path.join(OUT, 'blank-android'),
+  blankWeb: path.join(OUT, 'blank-web'),
+};
+
+const argValue = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number`);
+  return value;
+};
+
+const megabytes = (bytes: number) => bytes / 1_000_000;
+const sumBytes = (dir: string, extensions: string[]) =>
+  filesOf(dir, extensions).reduce((total, file) => total + file.bytes, 0);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const build = async () => {
+  writeBlankApp(BLANK_SRC);
+  const jobs: [string, () => Promise<void>][] = [
+    [
+      'app, android',
+      () => exportBundle({ outDir: dirs.appAndroid, port: PORT, platform: 'android' }),
+    ],
+    ['app, web', () => exportBundle({ outDir: dirs.appWeb, port: PORT })],
+    [
+      'blank, android',
+      () =>
+        exportBundle({
+          outDir: dirs.blankAndroid,
+          port: PORT,
+          projectRoot: BLANK_SRC,
+          platform: 'android',
+        }),
+    ],
+    [
+      'blank, web',
+      () => exportBundle({ outDir: dirs.blankWeb, port: PORT, projectRoot: BLANK_SRC }),
+    ],
+  ];
+  // One at a time: parallel builds would share the CPU and slow each other unevenly.
+  for (const [name, job] of jobs) {
+    const started = Date.now();
+    await job();
+    console.log(`  built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
+};
+
+const TABS_SELECTOR = `[data-testid="${TEST_IDS.tabBar.search}"]`;
+
+/** Starts of the two web bundles, taken in turns so that both see the same machine load. */
+const timeStarts = async (runs: number) => {
+  const app = { firstDraw: [] as number[], tabs: [] as number[] };
+  const blank = { firstDraw: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    const appServer = await createServer({ port: PORT, webRoot: dirs.appWeb });
+    try {
+      const timings = await timeStart({
+        url: `${appServer.url}/`,
+        selector: TABS_SELECTOR,
+        prepare: (context) => signInThroughServer(context, appServer),
+      });
+      app.firstDraw.push(timings.firstDrawMs);
+      app.tabs.push(timings.elementMs ?? Number.NaN);
+    } finally {
+      await appServer.close();
+    }
+    const blankServer = await createServer({ port: PORT, webRoot: dirs.blankWeb });
+    try {
+      blank.firstDraw.push((await timeStart({ url: `${blankServer.url}/` })).firstDrawMs);
+    } finally {
+      await blankServer.close();
+    }
+  }
+  return { app, blank };
+};
+
+const row = (cells: string[]) =>
+  console.log(cells.map((cell, i) => (i === 0 ? cell.padEnd(26) : cell.padStart(12))).join(''));
+
+const main = async () => {
+  const runs = argValue('--runs', 5);
+  if (process.argv.includes('--no-build') && Object.values(dirs).every((dir) => existsSync(dir))) {
+    console.log(`Reusing the bundles in ${OUT}`);
+  } else {
+    console.log(`Building four bundles into ${OUT} …`);
+    await build();
+  }
+
+  const sizes = {
+    appHermes: megabytes(sumBytes(dirs.appAndroid, ['.hbc'])),
+    blankHermes: megabytes(sumBytes(dirs.blankAndroid, ['.hbc'])),
+    appWeb: megabytes(sumBytes(dirs.appWeb, ['.js'])),
+    blankWeb: megabytes(sumBytes(dirs.blankWeb, ['.js'])),
+  };
+  console.log(`Timing ${runs} starts of each web bundle in Chromium …`);
+  const { app, blank } = await timeStarts(runs);
+  const firstDraw = { app: median(app.firstDraw), blank: median(blank.firstDraw) };
+  const tabs = median(app.tabs);
+
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  console.log('');
+  row(['', 'app', 'blank app', 'ratio', 'goal', '']);
+  row([
+    'Android Hermes bundle',
+    `${sizes.appHermes.toFixed(2)} MB`,
+    `${sizes.blankHermes.toFixed(2)} MB`,
+    (sizes.appHermes / sizes.blankHermes).toFixed(2),
+    `≤ ${GOALS.hermesMB} MB`,
+    verdict(sizes.appHermes <= GOALS.hermesMB),
+  ]);
+  row([
+    'Web JS',
+    `${sizes.appWeb.toFixed(2)} MB`,
+    `${sizes.blankWeb.toFixed(2)} MB`,
+    (sizes.appWeb / sizes.blankWeb).toFixed(2),
+    `≤ ${GOALS.webMB} MB`,
+    verdict(sizes.appWeb <= GOALS.webMB),
+  ]);
+  row([
+    'First drawn screen',
+    `${firstDraw.app.toFixed(0)} ms`,
+    `${firstDraw.blank.toFixed(0)} ms`,
+    (firstDraw.app / firstDraw.blank).toFixed(2),
+    `≤ ${GOALS.firstDrawRatio} × blank`,
+    verdict(firstDraw.app <= GOALS.firstDrawRatio * firstDraw.blank),
+  ]);
+  // The blank app has no tabs; its one screen is the nearest figure to set beside them.
+  row([
+    'Tabs, signed in',
+    `${tabs.toFixed(0)} ms`,
+    `${firstDraw.blank.toFixed(0)} ms`,
+    (tabs / firstDraw.blank).toFixed(2),
+    '',
+    '',
+  ]);
+  console.log('');
+  console.log('MB are 1 000 000 bytes. Times are medians from navigation start; the blank app');
+  console.log('has one screen, so the tabs stand beside its first drawn screen.');
+  console.log(
+    `First drawn, each start (app): ${app.firstDraw.map((v) => v.toFixed(0)).join(', ')}`,
+  );
+  console.log(
+    `First drawn, each start (blank): ${blank.firstDraw.map((v) => v.toFixed(0)).join(', ')}`,
+  );
+  console.log(`Tabs, each start (app): ${app.tabs.map((v) => v.toFixed(0)).join(', ')}`);
+};
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

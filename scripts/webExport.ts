@@ -1,0 +1,155 @@
+/**
+ * Exports the web bundle for the local app server. The API address is written into the bundle
+ * when it is built (Expo inlines `EXPO_PUBLIC_*`), so every bundle belongs to one port.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_GOOGLE_API_KEY } from '../server/app';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+/** The port of `npm run web` and of the README's quick start. */
+export const WEB_PORT = 8787;
+
+export const originOf = (port: number) => `http://127.0.0.1:${port}`;
+
+type ExportOptions = {
+  outDir: string;
+  /** The port the bundle's server will listen on. */
+  port: number;
+  /** A development bundle (`__DEV__`: the component gallery, React's warnings). */
+  dev?: boolean;
+  /** Another project to export (the bench's blank app); the app itself when absent. */
+  projectRoot?: string;
+  platform?: 'web' | 'android';
+};
+
+/**
+ * The build settings of a bundle that talks to the local app server on `port`: its API, and its
+ * stand-in Google services under "localhost" (a host the app treats as foreign, as it treats
+ * Google's). They replace any in the environment or in `.env`: the bundle must reach the server
+ * that serves it.
+ */
+export const localServerSettings = (port: number): Record<string, string> => ({
+  EXPO_PUBLIC_API_URL: `${originOf(port)}/api/`,
+  EXPO_PUBLIC_GOOGLE_API_URL: `http://localhost:${port}/google/maps/api/`,
+  EXPO_PUBLIC_GOOGLE_API_KEY: DEFAULT_GOOGLE_API_KEY,
+});
+
+/** Runs a command, passing its output through, and fails when it fails. */
+export const run = (
+  command: string,
+  args: string[],
+  options: { cwd?: string; env?: NodeJS.ProcessEnv; quiet?: boolean } = {},
+): Promise<void> =>
+  new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd ?? PROJECT_ROOT,
+      env: options.env ?? process.env,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else {
+        if (options.quiet) process.stderr.write(output);
+        reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`));
+      }
+    });
+  });
+
+const EXPO_BIN = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
+
+/**
+ * A production build writes the `EXPO_PUBLIC_*` values into each module's cached transform, and
+ * Metro's cache key does not include them: a bundle built after one for another port would get
+ * the other port's API address. Metro keeps its cache under the system's temporary directory,
+ * so each set of build settings gets a temporary directory of its own. This also keeps these
+ * builds out of the cache that a plain `npx expo export` uses.
+ */
+const metroCacheHome = (key: object): string => {
+  const hash = createHash('sha256').update(JSON.stringify(key)).digest('hex').slice(0, 12);
+  const dir = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'brivantex-metro', hash);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
+
+export const exportBundle = async ({
+  outDir,
+  port,
+  dev = false,
+  projectRoot = PROJECT_ROOT,
+  platform = 'web',
+}: ExportOptions): Promise<void> => {
+  const args = ['export', '--platform', platform, '--output-dir', path.resolve(outDir)];
+  if (dev) args.push('--dev');
+  const settings = localServerSettings(port);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: process.env.CI ?? '1',
+    ...settings,
+    TMPDIR: metroCacheHome({ platform, dev, settings }),
+  };
+  await run(EXPO_BIN, args, { cwd: projectRoot, env, quiet: true });
+  if (platform === 'web' && projectRoot === PROJECT_ROOT) assertCarriesApi(outDir, settings);
+  const written: BundleSettings = { port, dev };
+  writeFileSync(path.join(outDir, SETTINGS_FILE), `${JSON.stringify(written)}\n`);
+};
+
+/** A bundle that talks to another server than the one serving it fails in confusing ways. */
+const assertCarriesApi = (outDir: string, settings: Record<string, string>) => {
+  const apiUrl = settings.EXPO_PUBLIC_API_URL;
+  const carries = filesOf(outDir, ['.js']).some(({ file }) =>
+    readFileSync(file, 'utf8').includes(apiUrl),
+  );
+  if (!carries) throw new Error(`The bundle in ${outDir} does not carry its API address ${apiUrl}`);
+};
+
+/** Written beside each bundle, so a reused bundle can be checked against the server it needs. */
+const SETTINGS_FILE = 'local-server.json';
+
+export type BundleSettings = { port: number; dev: boolean };
+
+/** The settings a bundle in `outDir` was built with, or null when there is none. */
+export const readBundleSettings = (outDir: string): BundleSettings | null => {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(path.join(outDir, SETTINGS_FILE), 'utf8'));
+    const record = parsed as Partial<BundleSettings>;
+    return typeof record.port === 'number' && typeof record.dev === 'boolean'
+      ? { port: record.port, dev: record.dev }
+      : null;
+  } catch {
+    return null;
+  }
+};
+
+/** Exports unless `reuse` is asked for and the bundle already there was built the same way. */
+export const ensureBundle = async (options: ExportOptions & { reuse: boolean }) => {
+  const found = readBundleSettings(options.outDir);
+  const same = found?.port === options.port && found.dev === (options.dev ?? false);
+  if (options.reuse && same) return 'reused' as const;
+  await exportBundle(options);
+  return 'built' as const;
+};
+
+/** Every file under `dir` (recursively) whose name ends in one of `extensions`, with its size. */
+export const filesOf = (dir: string, extensions: string[]): { file: string; bytes: number }[] => {
+  const found: { file: string; bytes: number }[] = [];
+  const walk = (current: string) => {
+    for (const entry of readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (extensions.some((ext) => entry.name.endsWith(ext))) {
+        found.push({ file: full, bytes: statSync(full).size });
+      }
+    }
+  };
+  walk(dir);
+  return found;
+};

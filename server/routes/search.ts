@@ -1,0 +1,192 @@
+import { Hono } from 'hono';
+
+import { distanceM, isLatitude, isLongitude, parsePosition, type Point } from '../geo';
+import { fail, ok, readQueryInt, requireSession, type AppEnv } from '../http';
+import type { SeedStationGroup } from '../seed/stations';
+import type { ServerState } from '../state';
+
+const list = (value: string | undefined): string[] =>
+  value
+    ? value
+        .split(',')
+        .map((v) => v.trim())
+        .filter((v) => v !== '')
+    : [];
+
+const groupPoint = (group: SeedStationGroup): Point => ({
+  lng: group.location.coordinates[0],
+  lat: group.location.coordinates[1],
+});
+
+const matchesText = (group: SeedStationGroup, text: string): boolean => {
+  if (text === '') return true;
+  const needle = text.toLowerCase();
+  return [
+    group.name,
+    group.address,
+    group.city,
+    group.zipCode,
+    ...group.stations.map((s) => s.evseM3Id),
+  ].some((field) => field.toLowerCase().includes(needle));
+};
+
+const hasPricing = (group: SeedStationGroup) =>
+  group.stations.some((station) => Object.keys(station.pricingTypes).length > 0);
+
+/** Station search and the trip planner. */
+export const searchRoutes = (state: ServerState) => {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/default/stations/search', (c) => {
+    const page = readQueryInt(c.req.query('page'), 1, 1, 10_000);
+    const limit = readQueryInt(c.req.query('limit'), 5, 1, 50);
+    const nearText = c.req.query('near');
+    const near = parsePosition(nearText, ':');
+    if (page === null || limit === null || (nearText !== undefined && near === null)) {
+      return fail(c, 400, ['Invalid search parameters']);
+    }
+    const query = (c.req.query('query') ?? '').trim();
+    const speeds = list(c.req.query('powerIndicator')).map(Number);
+    const countries = list(c.req.query('countries')).map((code) => code.toLowerCase());
+    const operatorIds = list(c.req.query('operatorIds'));
+    const onlyPriced = c.req.query('pricing') === '1';
+    const onlySubscribed = c.req.query('onlySubscribedStations') === '1';
+
+    const found = state.stationGroups
+      .filter(
+        (group) =>
+          matchesText(group, query) &&
+          (speeds.length === 0 || speeds.includes(group.powerIndicator)) &&
+          (countries.length === 0 || countries.includes(group.country)) &&
+          (operatorIds.length === 0 || operatorIds.includes(group.operatorId)) &&
+          (!onlyPriced || hasPricing(group)) &&
+          (!onlySubscribed || group.isSubscribed),
+      )
+      .map((group) => ({ group, distance: near ? distanceM(near, groupPoint(group)) : 0 }))
+      .sort((a, b) => a.distance - b.distance);
+
+    const start = (page - 1) * limit;
+    const groups = found.slice(start, start + limit).map(({ group, distance }) => ({
+      stationGroupId: group._id,
+      name: group.name,
+      location: group.location,
+      distance: Math.round(distance),
+      evseIds: group.stations.map((station) => ({
+        _id: station.evseM3Id,
+        address: `${group.address}, ${group.city}`,
+      })),
+    }));
+    return ok(c, { groups, page, limit, hasNextPage: start + limit < found.length });
+  });
+
+  routes.get('/default/customer/route/plan', requireSession(state), (c) => {
+    const number = (key: string) => {
+      const raw = c.req.query(key);
+      return raw === undefined || raw.trim() === '' ? NaN : Number(raw);
+    };
+    const from = { lat: number('departureLatitude'), lng: number('departureLongitude') };
+    const to = { lat: number('arrivalLatitude'), lng: number('arrivalLongitude') };
+    const initial = number('initialChargePercentage');
+    const arrival = number('arrivalChargePercentage');
+    const iternioId = (c.req.query('iternioId') ?? '').trim();
+    const errors: Record<string, string>[] = [];
+    if (!isLatitude(from.lat) || !isLongitude(from.lng)) {
+      errors.push({ departure: 'Departure is not a valid position' });
+    }
+    if (!isLatitude(to.lat) || !isLongitude(to.lng)) {
+      errors.push({ arrival: 'Arrival is not a valid position' });
+    }
+    if (!(initial >= 0 && initial <= 100) || !(arrival >= 0 && arrival <= 100)) {
+      errors.push({ battery: 'Charge percentages must be between 0 and 100' });
+    }
+    if (iternioId === '') errors.push({ iternioId: 'A vehicle model is required' });
+    if (errors.length > 0) return fail(c, 422, errors);
+
+    return ok(c, {
+      plan: planRoute(state, from, to, initial, arrival, c.req.query('useLightPlan') === 'true'),
+    });
+  });
+
+  return routes;
+};
+
+/** A plausible plan: drive straight, stopping at the seeded station nearest the middle when far. */
+const planRoute = (
+  state: ServerState,
+  from: Point,
+  to: Point,
+  initialPerc: number,
+  arrivalPerc: number,
+  useLightPlan: boolean,
+) => {
+  const total = distanceM(from, to);
+  const KM_PER_PERCENT = 4;
+  const needsStop = total / 1000 > (initialPerc - arrivalPerc) * KM_PER_PERCENT;
+  const middle = { lat: (from.lat + to.lat) / 2, lng: (from.lng + to.lng) / 2 };
+  const charger = needsStop
+    ? [...state.stationGroups].sort(
+        (a, b) => distanceM(middle, groupPoint(a)) - distanceM(middle, groupPoint(b)),
+      )[0]
+    : undefined;
+
+  const speedMps = 80_000 / 3600;
+  const steps: Record<string, unknown>[] = [
+    {
+      name: 'Departure',
+      lat: from.lat,
+      lon: from.lng,
+      isValidStep: true,
+      arrivalDist: Math.round(total),
+      arrivalPerc: initialPerc,
+      departurePerc: initialPerc,
+      isCharger: false,
+      isFerry: false,
+    },
+  ];
+  let chargeDuration = 0;
+  if (charger) {
+    const stop = groupPoint(charger);
+    const toStop = distanceM(from, stop);
+    const left = Math.max(5, Math.round(initialPerc - toStop / 1000 / KM_PER_PERCENT));
+    const target = useLightPlan
+      ? Math.min(100, arrivalPerc + Math.ceil(distanceM(stop, to) / 1000 / KM_PER_PERCENT))
+      : 100;
+    chargeDuration = Math.round((target - left) * 40);
+    steps.push({
+      name: charger.name,
+      lat: stop.lat,
+      lon: stop.lng,
+      isValidStep: true,
+      arrivalDist: Math.round(distanceM(stop, to)),
+      arrivalPerc: left,
+      departurePerc: target,
+      chargeDuration,
+      isCharger: true,
+      isFerry: false,
+    });
+  }
+  steps.push({
+    name: 'Arrival',
+    lat: to.lat,
+    lon: to.lng,
+    isValidStep: true,
+    arrivalDist: 0,
+    arrivalPerc,
+    departurePerc: arrivalPerc,
+    isCharger: false,
+    isFerry: false,
+  });
+
+  return {
+    routes: [
+      {
+        isValidRoute: true,
+        steps,
+        totalDriveDuration: Math.round(total / speedMps),
+        totalChargeDuration: chargeDuration,
+        totalDriveDistance: Math.round(total),
+        totalEnergyUsed: Math.round((total / 1000) * 0.18 * 10) / 10,
+      },
+    ],
+  };
+};

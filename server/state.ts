@@ -1,0 +1,153 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import {
+  seedAppleIdentities,
+  seedDeviceSessions,
+  seedEmailVerifications,
+  seedGoogleIdentities,
+  seedQRLogins,
+  seedResetTokens,
+  seedSavedStations,
+  type SeedDeviceSession,
+  type SeedQRLogin,
+  type SeedResetToken,
+  type SocialIdentity,
+} from './seed/accountAccess';
+import { seedBillableAccounts, type SeedBillableAccount } from './seed/billableAccounts';
+import { seedAppConfig } from './seed/config';
+import { seedCatalogues } from './seed/catalogues';
+import { seedCustomers, type SeedCustomer } from './seed/customers';
+import { seedNotifications, type SeedNotification } from './seed/notifications';
+import { seedPlaces, type SeedPlace } from './seed/places';
+import {
+  seedOperators,
+  seedStationGroups,
+  type SeedOperator,
+  type SeedStationGroup,
+} from './seed/stations';
+
+/** One customer as the server keeps it: the profile it sends and a salted password hash. */
+export type Account = { customer: SeedCustomer; salt: Buffer; passwordHash: Buffer };
+
+export type SupportTicket = {
+  email: string;
+  subject: string;
+  description: string;
+  stationId?: string;
+  customerId?: string;
+  receivedAt: string;
+};
+
+/** What one request looked like when it arrived; tests read it to check what the app sent. */
+export type RecordedRequest = {
+  method: string;
+  host: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  /** Header names in the order they came over the wire, lower case. */
+  headerOrder: string[];
+  /** The body as it came, when the request had one. */
+  body?: string;
+};
+
+/** An e-mail the server would have sent; tests read the codes in it. */
+export type SentEmail = {
+  to: string;
+  kind: 'passwordReset' | 'emailVerification' | 'accountDeletion' | 'invitation';
+  code?: string;
+  sentAt: string;
+};
+
+/** A BankID log-in that the BankID app has started. */
+export type BankIDOrder = { autoStartToken: string; customerId: string };
+
+export type AccountDeletionRequest = {
+  customerId: string;
+  reason: string;
+  description: string;
+  receivedAt: string;
+};
+
+/** A phone registered for push messages, keyed by its device id. */
+export type PushDevice = {
+  customerId: string;
+  firebaseToken: string;
+  type: string;
+  appVersion: string;
+};
+
+export type ServerState = {
+  config: Record<string, unknown>;
+  catalogues: Record<string, Record<string, unknown>>;
+  accounts: Account[];
+  /** Session token -> customer id. */
+  sessions: Map<string, string>;
+  notifications: SeedNotification[];
+  stationGroups: SeedStationGroup[];
+  places: SeedPlace[];
+  supportTickets: SupportTicket[];
+  requests: RecordedRequest[];
+  /** Device id -> the push registration of that phone. */
+  pushDevices: Map<string, PushDevice>;
+  operators: SeedOperator[];
+  billableAccounts: SeedBillableAccount[];
+  /** Customer id -> saved station group ids, newest first. */
+  savedStations: Map<string, string[]>;
+  deviceSessions: SeedDeviceSession[];
+  /** Google id token -> the person it names. */
+  googleIdentities: Map<string, SocialIdentity>;
+  /** Apple identity token -> the person it names. */
+  appleIdentities: Map<string, SocialIdentity>;
+  /** Web log-in token -> the browser waiting for approval. */
+  qrLogins: Map<string, SeedQRLogin>;
+  resetTokens: Map<string, SeedResetToken>;
+  /** E-mail verification id -> customer id. */
+  emailVerifications: Map<string, string>;
+  /** BankID order reference -> the order. */
+  bankIdOrders: Map<string, BankIDOrder>;
+  deletionRequests: AccountDeletionRequest[];
+  outbox: SentEmail[];
+};
+
+const hashPassword = (password: string, salt: Buffer): Buffer =>
+  // A low cost is enough: this is a local test server, not a credential store.
+  scryptSync(password, salt, 32, { N: 1024 });
+
+export const makeAccount = (customer: SeedCustomer, password: string): Account => {
+  const salt = randomBytes(16);
+  return { customer, salt, passwordHash: hashPassword(password, salt) };
+};
+
+export const passwordMatches = (account: Account, password: string): boolean =>
+  timingSafeEqual(hashPassword(password, account.salt), account.passwordHash);
+
+export const newSessionToken = (): string => randomBytes(24).toString('base64url');
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** A fresh state from the seed; each server gets its own, so tests never share sessions. */
+export const createState = (): ServerState => ({
+  config: copy(seedAppConfig),
+  catalogues: copy(seedCatalogues),
+  accounts: seedCustomers.map(({ customer, password }) => makeAccount(copy(customer), password)),
+  sessions: new Map(),
+  notifications: copy(seedNotifications),
+  stationGroups: copy(seedStationGroups),
+  places: copy(seedPlaces),
+  supportTickets: [],
+  requests: [],
+  pushDevices: new Map(),
+  operators: copy(seedOperators),
+  billableAccounts: copy(seedBillableAccounts),
+  savedStations: new Map(Object.entries(copy(seedSavedStations))),
+  deviceSessions: copy(seedDeviceSessions),
+  googleIdentities: new Map(Object.entries(copy(seedGoogleIdentities))),
+  appleIdentities: new Map(Object.entries(copy(seedAppleIdentities))),
+  qrLogins: new Map(Object.entries(copy(seedQRLogins))),
+  resetTokens: new Map(Object.entries(copy(seedResetTokens))),
+  emailVerifications: new Map(Object.entries(copy(seedEmailVerifications))),
+  bankIdOrders: new Map(),
+  deletionRequests: [],
+  outbox: [],
+});

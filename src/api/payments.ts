@@ -1,0 +1,8 @@
+import { apiAdapter } from '@/api/apiAdapter';
+import { billableAccountPath } from '@/api/billableAccounts';
+
+/** Payments of one billable account. */
+export const paymentsApi = Object.freeze({
+  getPaymentMethods: (billableAccountId: string) =>
+    apiAdapter('get', `${billableAccountPath(billableAccountId)}/payments`),
+});

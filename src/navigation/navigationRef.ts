@@ -1,0 +1,109 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootParamList, RouteName } from '@/navigation/types';
+import { Crashlytics } from '@/platform/crashlytics';
+import { logger } from '@/platform/logger';
+
+/** The one container reference: every navigation step of the app runs through it. */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** The parameters a route takes; optional for routes whose parameters may be absent. */
+export type RouteArgs<Name extends RouteName> = undefined extends RootParamList[Name]
+  ? [name: Name, params?: RootParamList[Name]]
+  : [name: Name, params: RootParamList[Name]];
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+const UNKNOWN_ROUTE = 'Unknown';
+
+/** The focused leaf route of a navigation state; "Unknown" for a state that says nothing. */
+export const getActiveRouteName = (state: AnyState | null): string => {
+  let current: unknown = state;
+  for (;;) {
+    const record = current as { index?: unknown; routes?: unknown } | null | undefined;
+    if (!record || typeof record.index !== 'number' || !Array.isArray(record.routes)) {
+      return UNKNOWN_ROUTE;
+    }
+    const route = record.routes[record.index] as { name?: unknown; state?: unknown } | undefined;
+    if (!route) return UNKNOWN_ROUTE;
+    if (!route.state) return typeof route.name === 'string' ? route.name : UNKNOWN_ROUTE;
+    current = route.state;
+  }
+};
+
+const REPORTS = {
+  navigate: 'Failed to navigate (navigation)',
+  replace: 'Failed to replace (navigation)',
+  popToTop: 'Failed to popToTop (navigation)',
+  goBack: 'Failed to goBack (navigation)',
+  resetAppStack: 'Failed to resetAppStack (navigation)',
+} as const;
+
+type Operation = keyof typeof REPORTS;
+
+/** Nothing is queued or retried: a step that cannot act now says so and is dropped. */
+const cannotAct = (operation: Operation): void => {
+  logger.error(`failed to use ${operation} from src/navigation (not ready)`);
+  Crashlytics.captureMessage(REPORTS[operation]);
+};
+
+/** Runs a step that must never throw into its caller (a service, an alert button, the router). */
+const attempt = (operation: Operation, step: () => void): void => {
+  try {
+    step();
+  } catch (error) {
+    logger.error(`Failed to ${operation} (navigation)`, error);
+    Crashlytics.captureMessage(REPORTS[operation]);
+  }
+};
+
+type LooseNavigate = (name: string, params?: object) => void;
+
+export function navigate<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
+  if (!navigationRef.isReady()) {
+    cannotAct('navigate');
+    return;
+  }
+  attempt('navigate', () => (navigationRef.navigate as LooseNavigate)(name, params));
+}
+
+export function replace<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
+  if (!navigationRef.isReady()) {
+    cannotAct('replace');
+    return;
+  }
+  attempt('replace', () => navigationRef.dispatch(StackActions.replace(name, params)));
+}
+
+export const popToTop = (): void => {
+  if (!navigationRef.isReady()) {
+    cannotAct('popToTop');
+    return;
+  }
+  attempt('popToTop', () => navigationRef.dispatch(StackActions.popToTop()));
+};
+
+export const goBack = (): void => {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) {
+    cannotAct('goBack');
+    return;
+  }
+  attempt('goBack', () => navigationRef.goBack());
+};
+
+/** Back to the tabs of the signed-in stack; on the first tab already, nothing changes. */
+export const resetAppStack = (): void => {
+  if (!navigationRef.isReady()) {
+    cannotAct('resetAppStack');
+    return;
+  }
+  attempt('resetAppStack', () => {
+    if (getActiveRouteName(navigationRef.getRootState()) === 'HomeTab') return;
+    navigationRef.reset({ index: 0, routes: [{ name: 'TabsStack' }] });
+  });
+};

@@ -1,0 +1,11 @@
+/** The device facts the app sends with every app-server request. */
+export type DeviceType = 'tablet' | 'mobile';
+
+export type DeviceInfo = {
+  getAppVersion(): string;
+  getDeviceType(): DeviceType;
+  /** The platform's name: "ios" or "android" (and "web" in the development build). */
+  getOS(): string;
+  getUniqueId(): Promise<string>;
+  getDeviceName(): Promise<string>;
+};

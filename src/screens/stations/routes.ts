@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+type Screen = ComponentType;
+
+/**
+ * The station and map screens as the navigators mount them: the components given directly, and the
+ * getters the stack calls when a route is first shown. Screens not built yet show the route
+ * placeholder.
+ */
+export const stationRoutes = {
+  HomeTab: RoutePlaceholder as Screen,
+  QRScannerScreen: RoutePlaceholder as Screen,
+  PlugFinder: RoutePlaceholder as Screen,
+  SavedStations: RoutePlaceholder as Screen,
+  Filter: RoutePlaceholder as Screen,
+  StationInfo: RoutePlaceholder as Screen,
+};

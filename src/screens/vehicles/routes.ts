@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+type Screen = ComponentType;
+
+/**
+ * The vehicle and trip screens as the navigators mount them: the components given directly, and the
+ * getters the stack calls when a route is first shown. Screens not built yet show the route
+ * placeholder.
+ */
+export const vehicleRoutes = {
+  MyVehicles: RoutePlaceholder as Screen,
+  getRoutePlanner: (): Screen => RoutePlaceholder,
+  getRouteInfo: (): Screen => RoutePlaceholder,
+  getAddVehicle: (): Screen => RoutePlaceholder,
+  getEnodeWebView: (): Screen => RoutePlaceholder,
+  getEditVehicle: (): Screen => RoutePlaceholder,
+};

@@ -1,0 +1,96 @@
+import { appApi, type NotificationsPageRequest, type SupportTicket } from '@/api/app';
+import { Toast } from '@/components/toast';
+import i18n from '@/i18n/i18n';
+import { makeAppConfig, type AppConfig } from '@/models/appConfig';
+import { makeAppNotifications, type AppNotification } from '@/models/notification';
+import type { PageResult } from '@/models/page';
+import { DATA_IS_INVALID } from '@/models/read';
+import { deviceStorage, KEYS } from '@/platform/deviceStorage';
+import { logger } from '@/platform/logger';
+import { handleServiceFailure } from '@/services/serviceFailure';
+
+type AnyRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The reply's `data` object. A reply without one is not an answer to the request (a proxy page,
+ * a broken deployment), so it fails like a failed request instead of passing for "nothing there".
+ */
+const replyData = (body: unknown): AnyRecord => {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data)) throw new Error(DATA_IS_INVALID);
+  return data;
+};
+
+/** The app-level services: configuration, inbox and support tickets. */
+export const appServices = {
+  /** The server configuration, or null when it cannot be loaded; never rejects. */
+  async getAppConfig(): Promise<AppConfig | null> {
+    try {
+      const body = await appApi.getConfig();
+      logger.apiRes('getConfig', body);
+      return makeAppConfig(replyData(body));
+    } catch (error) {
+      handleServiceFailure(error, { operation: 'getConfig' });
+      return null;
+    }
+  },
+
+  /** One page of the inbox; rejects on failure so the list shows its error state. */
+  async getAppNotifications({
+    pageParam,
+    limit,
+  }: NotificationsPageRequest): Promise<PageResult<AppNotification>> {
+    try {
+      const body = await appApi.getAppNotifications({ pageParam, limit });
+      logger.apiRes('getAppNotifications', body);
+      const data = replyData(body);
+      const list = makeAppNotifications(data.notifications);
+      // Page 1 starts with the newest notification: seeing it clears the unread mark next time.
+      if (pageParam === 1 && list.length > 0) {
+        void deviceStorage.saveItem(KEYS.LAST_NOTIFICATION_ID, list[0].id);
+      }
+      return { list, nextPageParam: data.hasNextPage === true ? pageParam + 1 : undefined };
+    } catch (error) {
+      handleServiceFailure(error, {
+        operation: 'getAppNotifications',
+        fallbackKey: 'notifications.toasts.failedToGetNotifications',
+        toast: true,
+      });
+      throw error;
+    }
+  },
+
+  /**
+   * The id of the newest notification; nothing when the inbox is empty, null when it cannot be
+   * known. Never rejects.
+   */
+  async getLastAppNotificationId(): Promise<string | undefined | null> {
+    try {
+      const body = await appApi.getAppNotifications({ pageParam: 1, limit: 1 });
+      logger.apiRes('getLastAppNotification', body);
+      const notifications = replyData(body).notifications;
+      const newest: unknown = Array.isArray(notifications) ? notifications[0] : undefined;
+      const id = isRecord(newest) ? newest._id : undefined;
+      return typeof id === 'string' && id !== '' ? id : undefined;
+    } catch (error) {
+      handleServiceFailure(error, { operation: 'getLastAppNotification' });
+      return null;
+    }
+  },
+
+  /** Sends a support ticket; rejects on failure so the form keeps what was typed. */
+  async sendFeedback(body: SupportTicket): Promise<unknown> {
+    try {
+      const reply = await appApi.sendFeedback(body);
+      logger.apiRes('sendFeedback', reply);
+      Toast.success({ text2: i18n.t('report.messageSent') });
+      return reply;
+    } catch (error) {
+      handleServiceFailure(error, { operation: 'sendFeedback', toast: true });
+      throw error;
+    }
+  },
+};

@@ -1,0 +1,46 @@
+import { paymentsApi } from '@/api/payments';
+import { makePaymentMethods } from '@/models/payment';
+import { logger } from '@/platform/logger';
+import { replyData } from '@/services/replyData';
+import { handleServiceFailure } from '@/services/serviceFailure';
+import {
+  getPaymentMethodsError,
+  getPaymentMethodsStart,
+  getPaymentMethodsSuccess,
+} from '@/store/payments';
+import { createLatestRequestGuard, sessionGuard } from '@/store/thunks/requestGuards';
+import type { AppThunk, ThunkDispatch } from '@/store/thunks/types';
+
+const paymentMethodRequests = createLatestRequestGuard();
+
+/**
+ * Loads the payment methods of one billable account. Only the newest load writes: after a switch
+ * of account, a slower reply for the previous account must not show its cards. A reply after a
+ * sign-out began only ends the spinner. A failure keeps the list; nothing is shown or reported.
+ */
+export const loadPaymentMethods = async (
+  dispatch: ThunkDispatch,
+  billableAccountId: string,
+): Promise<void> => {
+  const session = sessionGuard.mark();
+  const request = paymentMethodRequests.start();
+  dispatch(getPaymentMethodsStart());
+  try {
+    const body = await paymentsApi.getPaymentMethods(billableAccountId);
+    logger.apiRes('getPaymentMethods', body);
+    const list = makePaymentMethods(replyData(body).paymentMethods);
+    if (!paymentMethodRequests.isLatest(request)) return;
+    dispatch(
+      sessionGuard.isCurrent(session) ? getPaymentMethodsSuccess(list) : getPaymentMethodsError(),
+    );
+  } catch (error) {
+    handleServiceFailure(error, { operation: 'getPaymentMethods', report: false });
+    if (paymentMethodRequests.isLatest(request)) dispatch(getPaymentMethodsError());
+  }
+};
+
+export const getPaymentMethodsThunk =
+  (billableAccountId: string): AppThunk =>
+  (dispatch) => {
+    void loadPaymentMethods(dispatch, billableAccountId);
+  };

@@ -1,0 +1,54 @@
+/**
+ * The local server's seeded codes and ids that tests use, and readers for the requests it
+ * recorded. Like appServer.ts, this file reaches server/ by its relative path.
+ */
+import type { RunningServer } from '@/test-utils/appServer';
+
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
+export * from '../../server/seed/accountAccess';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
+export * from '../../server/seed/billableAccounts';
+
+export type SeenRequest = RunningServer['state']['requests'][number];
+
+/** The requests that reached an app-server path ("default/..."), oldest first. */
+export const requestsTo = (server: RunningServer, method: string, path: string): SeenRequest[] =>
+  server.state.requests.filter(
+    (request) => request.method === method.toUpperCase() && request.path === `/api/${path}`,
+  );
+
+/** The one request to that path; fails the test unless exactly one came. */
+export const onlyRequestTo = (server: RunningServer, method: string, path: string): SeenRequest => {
+  const found = requestsTo(server, method, path);
+  if (found.length !== 1) {
+    throw new Error(`Expected one ${method} ${path}, got ${found.length}`);
+  }
+  return found[0];
+};
+
+/** The JSON body a request carried; undefined when it had none. */
+export const bodyOf = (request: SeenRequest): unknown =>
+  request.body === undefined ? undefined : JSON.parse(request.body);
+
+/** The order in which the app reached these paths, as "METHOD path". */
+export const appServerCalls = (server: RunningServer): string[] =>
+  server.state.requests
+    .filter((request) => request.path.startsWith('/api/'))
+    .map((request) => `${request.method} ${request.path.slice('/api/'.length)}`);
+
+/**
+ * Resolves once the server has received `count` requests to the path: lets a test start a second
+ * request only after the first one is known to be in, without waiting for a set time.
+ */
+export const untilReceived = async (
+  server: RunningServer,
+  method: string,
+  path: string,
+  count = 1,
+): Promise<void> => {
+  for (let turn = 0; turn < 10_000; turn += 1) {
+    if (requestsTo(server, method, path).length >= count) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`The server never received ${count} × ${method} ${path}`);
+};
