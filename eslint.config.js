@@ -41,6 +41,8 @@ module.exports = defineConfig([
       'coverage/**',
       'android/**',
       'ios/**',
+      'tmp/**',
+      'screenshots/**',
     ],
   },
   ...expoConfig,

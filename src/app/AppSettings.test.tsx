@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
@@ -134,7 +134,12 @@ beforeEach(async () => {
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Unmounted while the clock is still fake, so nothing it left behind runs on the real one.
+  cleanup();
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
   jest.useRealTimers();
 });
 
