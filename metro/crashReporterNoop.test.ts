@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+const noop: Record<string, unknown> = require('./crashReporterNoop');
+
+const MODULES = path.join(__dirname, '..', 'node_modules');
+
+/** The reporter's modules that import the left-out parts, and how they name them. */
+const IMPORTERS: [string, RegExp][] = [
+  ['@sentry/react-native/dist/js/index.js', /['"]\.\/(replay|feedback)\//],
+  ['@sentry/react-native/dist/js/sdk.js', /['"]\.\/(replay|feedback)\//],
+  ['@sentry/react-native/dist/js/client.js', /['"]\.\/(replay|feedback)\//],
+  ['@sentry/react-native/dist/js/integrations/exports.js', /['"]\.\.\/(replay|feedback)\//],
+  ['@sentry/browser/build/npm/esm/prod/index.js', /['"]@sentry-internal\/(replay|feedback)/],
+  ['@sentry/browser/build/npm/esm/prod/feedbackSync.js', /['"]@sentry-internal\/feedback/],
+  ['@sentry/browser/build/npm/esm/prod/feedbackAsync.js', /['"]@sentry-internal\/feedback/],
+];
+
+const importedNames = (file: string, from: RegExp): string[] =>
+  [
+    ...readFileSync(path.join(MODULES, file), 'utf8').matchAll(
+      /(?:import|export)\s*\{([^}]*)\}\s*from\s*([^;\n]+)/g,
+    ),
+  ]
+    .filter(([, , source]) => from.test(source))
+    .flatMap(([, names]) => names.split(','))
+    .map((name) => name.trim().split(/\s+as\s+/)[0])
+    .filter(Boolean);
+
+describe('the crash reporter stand-in', () => {
+  it.each(IMPORTERS)('exports every name %s imports from the left-out parts', (file, from) => {
+    const names = importedNames(file, from);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(noop).toHaveProperty(name);
+  });
+
+  it('keeps the name the client looks the replay integration up by', () => {
+    const real = readFileSync(
+      path.join(MODULES, '@sentry/react-native/dist/js/replay/mobilereplay.js'),
+      'utf8',
+    );
+    expect(real).toContain(
+      `MOBILE_REPLAY_INTEGRATION_NAME = '${noop.MOBILE_REPLAY_INTEGRATION_NAME}'`,
+    );
+  });
+
+  it('renders the root it wraps, and nothing else', () => {
+    const Provider = noop.FeedbackWidgetProvider as ComponentType<{ children: ReactNode }>;
+    render(createElement(Provider, null, createElement(Text, null, 'root')));
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(screen.toJSON()).toMatchObject({ type: 'Text' });
+  });
+});
