@@ -14,6 +14,33 @@ export const newObjectId = (): string => randomBytes(12).toString('hex');
 /** A code sent by e-mail or handed to the app (reset links, verification links, BankID orders). */
 export const newCode = (prefix: string): string => `${prefix}-${randomBytes(6).toString('hex')}`;
 
+/** A fresh billable account owned by the customer, with an empty balance and no members besides. */
+export const newBillableAccount = (
+  customer: SeedCustomer,
+  { name, description, isPersonal }: { name: string; description: string; isPersonal: boolean },
+): SeedBillableAccount => ({
+  _id: newObjectId(),
+  name,
+  description,
+  isPersonal,
+  archived: false,
+  partner: '',
+  email: customer.email,
+  balance: { amount: 0, amountFormatted: '0,00 kr' },
+  members: [
+    {
+      _id: newObjectId(),
+      customerId: customer._id,
+      email: customer.email,
+      name: `${customer.firstName} ${customer.lastName}`.trim(),
+      isOwner: true,
+      enabled: true,
+    },
+  ],
+  invitations: [],
+  paymentMethods: [],
+});
+
 export const findAccountByEmail = (state: ServerState, email: string): Account | undefined =>
   state.accounts.find((a) => a.customer.email.toLowerCase() === email.trim().toLowerCase());
 
@@ -53,28 +80,11 @@ export const createCustomer = (
   };
   const account = makeAccount(customer, password ?? randomBytes(24).toString('hex'));
   state.accounts.push(account);
-  const personal: SeedBillableAccount = {
-    _id: newObjectId(),
+  const personal = newBillableAccount(customer, {
     name: `${customer.firstName} ${customer.lastName}`.trim() || customer.email,
     description: '',
     isPersonal: true,
-    archived: false,
-    partner: '',
-    email: customer.email,
-    balance: { amount: 0, amountFormatted: '0,00 kr' },
-    members: [
-      {
-        _id: newObjectId(),
-        customerId: customer._id,
-        email: customer.email,
-        name: `${customer.firstName} ${customer.lastName}`.trim(),
-        isOwner: true,
-        enabled: true,
-      },
-    ],
-    invitations: [],
-    paymentMethods: [],
-  };
+  });
   state.billableAccounts.push(personal);
   return account;
 };

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
-import { newObjectId } from '../customerAccounts';
+import { newBillableAccount, newObjectId } from '../customerAccounts';
 import {
   EMAIL_PATTERN,
   fail,
@@ -90,28 +90,7 @@ export const billableAccountRoutes = (state: ServerState) => {
       return fail(c, 422, [{ description: 'Value is too long, maximum length is 200' }]);
     }
     const { customer } = c.get('account');
-    const account: SeedBillableAccount = {
-      _id: newObjectId(),
-      name,
-      description,
-      isPersonal: false,
-      archived: false,
-      partner: '',
-      email: customer.email,
-      balance: { amount: 0, amountFormatted: '0,00 kr' },
-      members: [
-        {
-          _id: newObjectId(),
-          customerId: customer._id,
-          email: customer.email,
-          name: `${customer.firstName} ${customer.lastName}`.trim(),
-          isOwner: true,
-          enabled: true,
-        },
-      ],
-      invitations: [],
-      paymentMethods: [],
-    };
+    const account = newBillableAccount(customer, { name, description, isPersonal: false });
     state.billableAccounts.push(account);
     return ok(c, { billableAccount: accountView(account, customer) }, 201);
   });
