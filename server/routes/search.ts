@@ -4,19 +4,7 @@ import { distanceM, isLatitude, isLongitude, parsePosition, type Point } from '.
 import { fail, ok, readQueryInt, requireSession, type AppEnv } from '../http';
 import type { SeedStationGroup } from '../seed/stations';
 import type { ServerState } from '../state';
-
-const list = (value: string | undefined): string[] =>
-  value
-    ? value
-        .split(',')
-        .map((v) => v.trim())
-        .filter((v) => v !== '')
-    : [];
-
-const groupPoint = (group: SeedStationGroup): Point => ({
-  lng: group.location.coordinates[0],
-  lat: group.location.coordinates[1],
-});
+import { groupPoint, stationFilterOf } from '../stationFilter';
 
 const matchesText = (group: SeedStationGroup, text: string): boolean => {
   if (text === '') return true;
@@ -29,9 +17,6 @@ const matchesText = (group: SeedStationGroup, text: string): boolean => {
     ...group.stations.map((s) => s.evseM3Id),
   ].some((field) => field.toLowerCase().includes(needle));
 };
-
-const hasPricing = (group: SeedStationGroup) =>
-  group.stations.some((station) => Object.keys(station.pricingTypes).length > 0);
 
 /** Station search and the trip planner. */
 export const searchRoutes = (state: ServerState) => {
@@ -46,22 +31,10 @@ export const searchRoutes = (state: ServerState) => {
       return fail(c, 400, ['Invalid search parameters']);
     }
     const query = (c.req.query('query') ?? '').trim();
-    const speeds = list(c.req.query('powerIndicator')).map(Number);
-    const countries = list(c.req.query('countries')).map((code) => code.toLowerCase());
-    const operatorIds = list(c.req.query('operatorIds'));
-    const onlyPriced = c.req.query('pricing') === '1';
-    const onlySubscribed = c.req.query('onlySubscribedStations') === '1';
+    const matchesFilter = stationFilterOf(c);
 
     const found = state.stationGroups
-      .filter(
-        (group) =>
-          matchesText(group, query) &&
-          (speeds.length === 0 || speeds.includes(group.powerIndicator)) &&
-          (countries.length === 0 || countries.includes(group.country)) &&
-          (operatorIds.length === 0 || operatorIds.includes(group.operatorId)) &&
-          (!onlyPriced || hasPricing(group)) &&
-          (!onlySubscribed || group.isSubscribed),
-      )
+      .filter((group) => matchesText(group, query) && matchesFilter(group))
       .map((group) => ({ group, distance: near ? distanceM(near, groupPoint(group)) : 0 }))
       .sort((a, b) => a.distance - b.distance);
 

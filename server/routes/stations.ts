@@ -1,4 +1,3 @@
-import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import { distanceM, parsePosition, type Point } from '../geo';
@@ -14,36 +13,9 @@ import {
 } from '../http';
 import type { SeedStation, SeedStationGroup } from '../seed/stations';
 import type { ServerState } from '../state';
-
-const list = (value: string | undefined): string[] =>
-  value
-    ? value
-        .split(',')
-        .map((v) => v.trim())
-        .filter((v) => v !== '')
-    : [];
-
-const pointOf = (group: SeedStationGroup): Point => ({
-  lng: group.location.coordinates[0],
-  lat: group.location.coordinates[1],
-});
+import { groupPoint, stationFilterOf } from '../stationFilter';
 
 const coordinates = (point: Point): [number, number] => [point.lng, point.lat];
-
-/** The station filter every map request carries. */
-const filterOf = (c: Context) => {
-  const speeds = list(c.req.query('powerIndicator')).map(Number);
-  const countries = list(c.req.query('countries')).map((code) => code.toLowerCase());
-  const operatorIds = list(c.req.query('operatorIds'));
-  const onlyPriced = c.req.query('pricing') === '1';
-  const onlySubscribed = c.req.query('onlySubscribedStations') === '1';
-  return (group: SeedStationGroup): boolean =>
-    (speeds.length === 0 || speeds.includes(group.powerIndicator)) &&
-    (countries.length === 0 || countries.includes(group.country)) &&
-    (operatorIds.length === 0 || operatorIds.includes(group.operatorId)) &&
-    (!onlyPriced || group.stations.some((s) => Object.keys(s.pricingTypes).length > 0)) &&
-    (!onlySubscribed || group.isSubscribed);
-};
 
 /** A station as the detail replies send it; prices only when asked for. */
 const stationOut = (station: SeedStation, withPrices: boolean) => ({
@@ -94,12 +66,12 @@ const clusterGroups = (groups: SeedStationGroup[], zoom: number) => {
   const cell = 360 / 2 ** Math.max(0, zoom) / 2;
   const cells = new Map<string, SeedStationGroup[]>();
   for (const group of groups) {
-    const { lat, lng } = pointOf(group);
+    const { lat, lng } = groupPoint(group);
     const key = `${Math.floor(lat / cell)}:${Math.floor(lng / cell)}`;
     cells.set(key, [...(cells.get(key) ?? []), group]);
   }
   return [...cells.entries()].map(([key, members]) => {
-    const points = members.map(pointOf);
+    const points = members.map(groupPoint);
     const lats = points.map((p) => p.lat);
     const lngs = points.map((p) => p.lng);
     const stations = members.flatMap((group) => group.stations);
@@ -158,10 +130,10 @@ export const stationRoutes = (state: ServerState) => {
     if (!near || limit === null || page === null) {
       return fail(c, 400, [{ near: 'near must be "latitude:longitude"' }]);
     }
-    const matches = filterOf(c);
+    const matches = stationFilterOf(c);
     const found = state.stationGroups
       .filter(matches)
-      .map((group) => ({ group, distance: distanceM(near, pointOf(group)) }))
+      .map((group) => ({ group, distance: distanceM(near, groupPoint(group)) }))
       .sort((a, b) => a.distance - b.distance);
     const start = (page - 1) * limit;
     const groups = found.slice(start, start + limit).map(({ group, distance }) => ({
@@ -186,9 +158,9 @@ export const stationRoutes = (state: ServerState) => {
     if (!box || !Number.isFinite(zoom) || zoom < 0 || zoom > 22) {
       return fail(c, 400, ['Invalid bounding box or zoom']);
     }
-    const matches = filterOf(c);
+    const matches = stationFilterOf(c);
     const groups = state.stationGroups.filter(
-      (group) => matches(group) && inBox(pointOf(group), box),
+      (group) => matches(group) && inBox(groupPoint(group), box),
     );
     return ok(c, { groups: clusterGroups(groups, zoom) });
   });
@@ -216,7 +188,7 @@ export const stationRoutes = (state: ServerState) => {
         operator: group.operator,
         location: group.location,
         powerIndicator: group.powerIndicator,
-        ...(near ? { distance: Math.round(distanceM(near, pointOf(group))) } : {}),
+        ...(near ? { distance: Math.round(distanceM(near, groupPoint(group))) } : {}),
         stations: group.stations.map((station) => ({ status: station.status })),
       }));
     return ok(c, { groups });
@@ -255,7 +227,7 @@ export const stationRoutes = (state: ServerState) => {
           evseM3Id: station.evseM3Id,
           stationGroupId: group._id,
           address: `${group.address}, ${group.city}`,
-          location: { type: 'Point', coordinates: coordinates(pointOf(group)) },
+          location: { type: 'Point', coordinates: coordinates(groupPoint(group)) },
           status: station.status,
         },
       ],
