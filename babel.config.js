@@ -1,9 +1,8 @@
 module.exports = function (api) {
-  const isWeb = api.caller((caller) => caller?.platform === 'web');
+  api.cache(true);
   return {
-    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
-    // Web runs worklets on the JS thread: the worklets' source text, which only the native
-    // runtimes read, is left out of the web bundle.
-    plugins: isWeb ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+    // No code in the bundles runs worklets (see metro.config.js), so the worklet transform, which
+    // would copy each marked function's source into the bundle, is not applied.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
   };
 };

@@ -29,6 +29,35 @@ const NATIVE_ONLY_PACKAGES = [
   '@stripe/stripe-react-native',
   'react-native-maps',
   'react-native-webview',
+  'react-native-gesture-handler',
+];
+
+/**
+ * Left out of the bundles (see metro.config.js): animations are drawn with React Native's own
+ * Animated, which costs nothing extra on any platform.
+ */
+const LEFT_OUT_PACKAGES = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@gorhom/bottom-sheet',
+];
+
+const restrictedPaths = [
+  ...NATIVE_ONLY_PACKAGES.map((name) => ({
+    name,
+    message: 'Import the wrapper in src/platform/ instead.',
+  })),
+  ...LEFT_OUT_PACKAGES.map((name) => ({
+    name,
+    message: "Left out of the bundles: use React Native's Animated (see metro.config.js).",
+  })),
+];
+const restrictedPatterns = [
+  { group: ['../../*'], message: 'Use the @/ alias for anything outside this folder.' },
+  {
+    group: [...NATIVE_ONLY_PACKAGES, ...LEFT_OUT_PACKAGES].map((name) => `${name}/*`),
+    message: 'Import the wrapper in src/platform/ instead.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -59,18 +88,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NATIVE_ONLY_PACKAGES.map((name) => ({
-            name,
-            message: 'Import the wrapper in src/platform/ instead.',
-          })),
-          patterns: [
-            { group: ['../../*'], message: 'Use the @/ alias for anything outside this folder.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
     },
   },
   {
@@ -102,10 +120,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            ...NATIVE_ONLY_PACKAGES.map((name) => ({
-              name,
-              message: 'Import the wrapper in src/platform/ instead.',
-            })),
+            ...restrictedPaths,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
@@ -113,9 +128,7 @@ module.exports = defineConfig([
               message: "Use '@/components/Text' or '@/components/TextInput'.",
             },
           ],
-          patterns: [
-            { group: ['../../*'], message: 'Use the @/ alias for anything outside this folder.' },
-          ],
+          patterns: restrictedPatterns,
         },
       ],
     },

@@ -18,6 +18,10 @@ const IMPORTERS: [string, RegExp][] = [
   ['@sentry/browser/build/npm/esm/prod/index.js', /['"]@sentry-internal\/(replay|feedback)/],
   ['@sentry/browser/build/npm/esm/prod/feedbackSync.js', /['"]@sentry-internal\/feedback/],
   ['@sentry/browser/build/npm/esm/prod/feedbackAsync.js', /['"]@sentry-internal\/feedback/],
+  [
+    '@sentry/core/build/esm/index.js',
+    /['"]\.\/(tracing\/(openai|vercel-ai|anthropic-ai|google-genai|langchain|langgraph|ai)\/|integrations\/(mcp-server\/|supabase\.js))/,
+  ],
 ];
 
 const importedNames = (file: string, from: RegExp): string[] =>
@@ -46,6 +50,20 @@ describe('the crash reporter stand-in', () => {
     expect(real).toContain(
       `MOBILE_REPLAY_INTEGRATION_NAME = '${noop.MOBILE_REPLAY_INTEGRATION_NAME}'`,
     );
+  });
+
+  it.each([
+    ['openai', 'OPENAI_INTEGRATION_NAME'],
+    ['anthropic-ai', 'ANTHROPIC_AI_INTEGRATION_NAME'],
+    ['google-genai', 'GOOGLE_GENAI_INTEGRATION_NAME'],
+    ['langchain', 'LANGCHAIN_INTEGRATION_NAME'],
+    ['langgraph', 'LANGGRAPH_INTEGRATION_NAME'],
+  ])('keeps the real value of the %s integration name', (folder, name) => {
+    const real = readFileSync(
+      path.join(MODULES, `@sentry/core/build/esm/tracing/${folder}/constants.js`),
+      'utf8',
+    );
+    expect(real).toContain(`${name} = '${noop[name]}'`);
   });
 
   it('renders the root it wraps, and nothing else', () => {

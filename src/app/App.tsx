@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { NavigationProvider } from '@/navigation/NavigationProvider';
 import { analytics } from '@/platform/analytics';
 import { registerCarPlayModule, unregisterCarPlayModule } from '@/platform/carPlay';
 import { Crashlytics } from '@/platform/crashlytics';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { logger } from '@/platform/logger';
 import { SegmentProvider } from '@/platform/segment';
 import { splashScreen } from '@/platform/splashScreen';
@@ -67,7 +67,7 @@ class App extends Component<Record<string, never>, AppState> {
   render() {
     if (this.state.hasFailed) return <RenderFailure onRestart={this.restart} />;
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <StoreProvider store={store}>
           <ThemeProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -81,7 +81,7 @@ class App extends Component<Record<string, never>, AppState> {
             </SafeAreaProvider>
           </ThemeProvider>
         </StoreProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

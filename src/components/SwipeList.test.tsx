@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { SwipeList, type SwipeListProps } from '@/components/SwipeList';
+import { ROW_OPEN_DISTANCE, SwipeList, type SwipeListProps } from '@/components/SwipeList';
 import TEST_IDS from '@/components/testIds';
 import { Text } from '@/components/Text';
 import { renderWithProviders } from '@/test-utils/render';
+import { drag, settle, shiftOf } from '@/test-utils/swipe';
 
 jest.mock('@/platform/analytics', () => ({
   analytics: { logEvent: jest.fn(), EVENTS: { press: 'PRESS' } },
@@ -14,41 +13,6 @@ jest.mock('@/platform/analytics', () => ({
 jest.mock('@/platform/crashlytics', () => ({
   Crashlytics: { captureException: jest.fn(), captureMessage: jest.fn() },
 }));
-
-/**
- * The swipe widget's gestures are the platform's; what the list owns is which row it opens and
- * closes. The stand-in records the calls each row receives.
- */
-const mockRowCalls: { id: string; method: string }[] = [];
-type MockRowProps = { children?: ReactNode; renderRightActions?: () => ReactNode };
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { forwardRef, useImperativeHandle, useMemo } =
-    jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Row = forwardRef<unknown, MockRowProps>(function Row(props, ref) {
-    // Rows are told apart by the test identifier of the face the list renders into them.
-    const face = props.children as { props?: { testID?: string } } | undefined;
-    const id = String(face?.props?.testID);
-    // Like the real widget, one methods object per row for as long as the row lives.
-    const methods = useMemo(() => {
-      const record = (method: string) => () => mockRowCalls.push({ id, method });
-      return {
-        openRight: record('openRight'),
-        close: record('close'),
-        openLeft: record('openLeft'),
-        reset: record('reset'),
-      };
-    }, [id]);
-    useImperativeHandle(ref, () => methods, [methods]);
-    return (
-      <View>
-        {props.renderRightActions?.()}
-        {props.children}
-      </View>
-    );
-  });
-  return { __esModule: true, default: Row };
-});
 
 type Card = { id?: string; _id?: string; last4: string };
 const CARDS: Card[] = [
@@ -70,9 +34,11 @@ const draw = (props: Partial<SwipeListProps<Card>> = {}) =>
     />,
   );
 
-beforeEach(() => {
-  mockRowCalls.length = 0;
-});
+const OPEN = -ROW_OPEN_DISTANCE;
+const shift = (last4: string) => shiftOf(screen.getByTestId(`card_${last4}`));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('SwipeList', () => {
   it('puts the same delete button behind every row', () => {
@@ -91,21 +57,44 @@ describe('SwipeList', () => {
   it('rows without a delete action neither swipe nor show a delete button', () => {
     draw();
     expect(screen.queryByTestId(DELETE)).toBeNull();
-    for (const row of screen.UNSAFE_getAllByType(ReanimatedSwipeable)) {
-      expect(row.props.enabled).toBe(false);
-    }
+    expect(drag(screen.getByTestId('card_4242'), { dx: -80 })).toBe(false);
+    fireEvent.press(screen.getByTestId('card_4242'));
+    settle();
+    expect(shift('4242')).toBe(0);
   });
 
-  it('opens the tapped row once; a second tap on the open row does nothing', () => {
+  it('a swipe opens only the swiped row', () => {
+    draw({ handleOnDeletePress: jest.fn() });
+    expect(drag(screen.getByTestId('card_1881'), { dx: -80 })).toBe(true);
+    settle();
+    expect([shift('4242'), shift('1881')]).toEqual([0, OPEN]);
+  });
+
+  it('a tap opens the row; a second tap leaves it open', () => {
     draw({ handleOnDeletePress: jest.fn() });
     fireEvent.press(screen.getByTestId('card_1881'));
+    settle();
     fireEvent.press(screen.getByTestId('card_1881'));
-    expect(mockRowCalls).toEqual([{ id: 'card_1881', method: 'openRight' }]);
+    settle();
+    expect([shift('4242'), shift('1881')]).toEqual([0, OPEN]);
+  });
+
+  it('a row swiped shut opens again on the next tap', () => {
+    draw({ handleOnDeletePress: jest.fn() });
+    fireEvent.press(screen.getByTestId('card_4242'));
+    settle();
+    drag(screen.getByTestId('card_4242'), { dx: 80 });
+    settle();
+    expect(shift('4242')).toBe(0);
+    fireEvent.press(screen.getByTestId('card_4242'));
+    settle();
+    expect(shift('4242')).toBe(OPEN);
   });
 
   it('keeps a row open when the list draws again', () => {
     const view = draw({ handleOnDeletePress: jest.fn() });
     fireEvent.press(screen.getByTestId('card_4242'));
+    settle();
     view.rerender(
       <SwipeList<Card>
         data={[...CARDS]}
@@ -117,22 +106,19 @@ describe('SwipeList', () => {
         )}
       />,
     );
-    fireEvent.press(screen.getByTestId('card_4242'));
-    expect(mockRowCalls).toEqual([{ id: 'card_4242', method: 'openRight' }]);
+    settle();
+    expect(shift('4242')).toBe(OPEN);
   });
 
-  it('closes the row before its delete action runs', () => {
-    const handleOnDeletePress = jest.fn(() =>
-      mockRowCalls.push({ id: 'caller', method: 'delete' }),
-    );
+  it('closes the row as its delete action runs', () => {
+    const handleOnDeletePress = jest.fn();
     draw({ handleOnDeletePress });
     fireEvent.press(screen.getByTestId('card_4242'));
+    settle();
     fireEvent.press(screen.getAllByTestId(DELETE)[0]);
-    expect(mockRowCalls).toEqual([
-      { id: 'card_4242', method: 'openRight' },
-      { id: 'card_4242', method: 'close' },
-      { id: 'caller', method: 'delete' },
-    ]);
+    expect(handleOnDeletePress).toHaveBeenCalledWith(CARDS[0]);
+    settle();
+    expect(shift('4242')).toBe(0);
   });
 
   it('still deletes an item without id, which no row lookup finds', () => {
@@ -142,7 +128,6 @@ describe('SwipeList', () => {
     fireEvent.press(screen.getByTestId('card_0000'));
     fireEvent.press(screen.getByTestId(DELETE));
     expect(handleOnDeletePress).toHaveBeenCalledWith(keyless[0]);
-    expect(mockRowCalls).toEqual([]);
   });
 
   it('lets a passed list property win over its own settings', () => {

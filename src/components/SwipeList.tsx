@@ -1,10 +1,8 @@
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, type FlatListProps } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { DeleteDrawing } from '@/components/icons/kitDrawings';
+import { SwipeRow as SwipeableRow, type SwipeRowMethods } from '@/components/SwipeRow';
 import TEST_IDS from '@/components/testIds';
 import { useTheme } from '@/theme/useTheme';
 import { palette } from '@/theme/palette';
@@ -34,7 +32,7 @@ type SwipeRowProps<T> = {
   id: string | null;
   canDelete: boolean;
   iconColor: string;
-  register: (id: string | null, methods: SwipeableMethods | null) => void;
+  register: (id: string | null, methods: SwipeRowMethods | null) => void;
   setOpen: (id: string | null, isOpen: boolean) => void;
   openRow: (id: string | null) => void;
   onDelete: (item: T) => void;
@@ -57,13 +55,13 @@ function SwipeRow<T>({
   renderListItem,
 }: SwipeRowProps<T>) {
   const setRef = useCallback(
-    (methods: SwipeableMethods | null) => register(id, methods),
+    (methods: SwipeRowMethods | null) => register(id, methods),
     [id, register],
   );
   const onWillOpen = useCallback(() => setOpen(id, true), [id, setOpen]);
   const onClose = useCallback(() => setOpen(id, false), [id, setOpen]);
   const open = useCallback(() => openRow(id), [id, openRow]);
-  const renderRightActions = useCallback(
+  const renderActions = useCallback(
     () => (
       <TouchableOpacity
         testID={TEST_IDS.actions.cardsListRemoveItemBtn}
@@ -76,15 +74,16 @@ function SwipeRow<T>({
     [iconColor, item, onDelete],
   );
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       ref={setRef}
+      openDistance={ROW_OPEN_DISTANCE}
       enabled={canDelete}
-      onSwipeableWillOpen={onWillOpen}
-      onSwipeableClose={onClose}
-      renderRightActions={canDelete ? renderRightActions : undefined}
+      onWillOpen={onWillOpen}
+      onClose={onClose}
+      renderActions={canDelete ? renderActions : undefined}
     >
       {renderListItem(item, open)}
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 
@@ -96,11 +95,11 @@ export function SwipeList<T>({
 }: SwipeListProps<T>) {
   const { paletteKey } = useTheme();
   const iconColor = palette[paletteKey].text_main;
-  const rowsRef = useRef(new Map<string, SwipeableMethods>());
+  const rowsRef = useRef(new Map<string, SwipeRowMethods>());
   // Kept per row instance, so a row that is re-attached while drawn again stays open.
-  const openRowsRef = useRef(new WeakMap<SwipeableMethods, boolean>());
+  const openRowsRef = useRef(new WeakMap<SwipeRowMethods, boolean>());
 
-  const register = useCallback((id: string | null, methods: SwipeableMethods | null) => {
+  const register = useCallback((id: string | null, methods: SwipeRowMethods | null) => {
     if (id === null) return;
     if (methods) rowsRef.current.set(id, methods);
     else rowsRef.current.delete(id);
@@ -115,7 +114,7 @@ export function SwipeList<T>({
     const methods = id === null ? undefined : rowsRef.current.get(id);
     if (methods && !openRowsRef.current.get(methods)) {
       openRowsRef.current.set(methods, true);
-      methods.openRight();
+      methods.open();
     }
   }, []);
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet } from 'react-native';
 
 import { inputDimensions } from '@/components/inputStyles';
-import { TextInput, type TextInputProps } from '@/components/TextInput';
+import { LABEL_MOVE_MS, TextInput, type TextInputProps } from '@/components/TextInput';
 import { renderWithProviders } from '@/test-utils/render';
 import { palette } from '@/theme/palette';
 
@@ -34,11 +34,34 @@ function Controlled({
 
 const field = () => screen.getByTestId(ID);
 const boxStyle = () => StyleSheet.flatten(field().parent?.parent?.props.style);
-const labelTop = () => StyleSheet.flatten(screen.getByText(LABEL).props.style).top;
+const labelStyle = () => StyleSheet.flatten(screen.getByText(LABEL).props.style);
+/** Where the label rests once its movement is over. */
+const labelTop = () => {
+  act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
+  return labelStyle().top;
+};
 const RAISED = inputDimensions.labelTMarginFocus;
 const LOWERED = inputDimensions.labelTMarginUnfocus;
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('TextInput label', () => {
+  it('moves over time, and turns back from where it is when focus leaves mid-way', () => {
+    renderWithProviders(<Controlled />);
+    fireEvent(field(), 'focus');
+    act(() => jest.advanceTimersByTime(LABEL_MOVE_MS / 2));
+    const halfway = labelStyle().top;
+    expect(halfway).toBeLessThan(LOWERED);
+    expect(halfway).toBeGreaterThan(RAISED);
+    fireEvent(field(), 'blur', { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(50));
+    // Neither a jump back nor a restart from the far end.
+    expect(labelStyle().top).toBeGreaterThan(halfway);
+    expect(labelStyle().top).toBeLessThan(LOWERED);
+    expect(labelTop()).toBe(LOWERED);
+  });
+
   it('starts raised when drawn with a value, lowered when empty', () => {
     renderWithProviders(<Controlled initial="a@b.se" />);
     expect(labelTop()).toBe(RAISED);

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   Keyboard,
   Pressable,
   TextInput as RNTextInput,
@@ -11,12 +13,6 @@ import {
   type TextInputProps as RNTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { getInputColorPalette, getInputState } from '@/components/componentState';
 import { FieldHint } from '@/components/FieldHint';
@@ -57,11 +53,9 @@ export type TextInputProps = Omit<RNTextInputProps, 'onFocus' | 'onBlur' | 'plac
 const LOWERED = 0;
 const RAISED = 1;
 
-/** Linear from `from` at the lowered position to `to` at the raised one. */
-const mix = (position: number, from: number, to: number): number => {
-  'worklet';
-  return from + (to - from) * position;
-};
+/** How long the label takes to rise or settle. */
+export const LABEL_MOVE_MS = 300;
+const LABEL_EASING = Easing.inOut(Easing.quad);
 
 export function TextInput({
   value,
@@ -100,9 +94,9 @@ export function TextInput({
   const [isSecure, setSecure] = useState(isSecureTextEntry);
   // The latest text, for fields the caller leaves uncontrolled (no `value`).
   const textRef = useRef(value ?? defaultValue ?? '');
-  // Where the label is heading; the shared value carries the movement there frame by frame.
+  // Where the label is heading; the animated value carries the movement there frame by frame.
   const [isRaised, setRaised] = useState(Boolean(value || defaultValue));
-  const labelPosition = useSharedValue(isRaised ? RAISED : LOWERED);
+  const [labelPosition] = useState(() => new Animated.Value(isRaised ? RAISED : LOWERED));
 
   const state = getInputState(isError, isDisabled, isFocused);
   const stateColors = getInputColorPalette(paletteKey)[state];
@@ -117,23 +111,41 @@ export function TextInput({
     if (!isFocused && value !== undefined) setRaised(Boolean(value));
   }
 
+  // The position the label was last sent to; it starts where the label is drawn.
+  const headingRef = useRef(isRaised);
   useEffect(() => {
-    labelPosition.set(withTiming(isRaised ? RAISED : LOWERED));
+    if (headingRef.current === isRaised) return;
+    headingRef.current = isRaised;
+    // Top and font size are layout, which only the JS driver can animate.
+    const move = Animated.timing(labelPosition, {
+      toValue: isRaised ? RAISED : LOWERED,
+      duration: LABEL_MOVE_MS,
+      easing: LABEL_EASING,
+      useNativeDriver: false,
+    });
+    move.start();
+    // A change of direction mid-way continues from where the label is.
+    return () => move.stop();
   }, [isRaised, labelPosition]);
 
-  const labelStyle = useAnimatedStyle(() => {
-    const position = labelPosition.get();
-    return {
-      top: mix(position, inputDimensions.labelTMarginUnfocus, inputDimensions.labelTMarginFocus),
-      fontSize: mix(position, inputDimensions.labelSizeUnfocus, inputDimensions.labelSizeFocus),
+  const labelStyle = useMemo(
+    () => ({
+      top: labelPosition.interpolate({
+        inputRange: [LOWERED, RAISED],
+        outputRange: [inputDimensions.labelTMarginUnfocus, inputDimensions.labelTMarginFocus],
+      }),
+      fontSize: labelPosition.interpolate({
+        inputRange: [LOWERED, RAISED],
+        outputRange: [inputDimensions.labelSizeUnfocus, inputDimensions.labelSizeFocus],
+      }),
       // The raised label sits on the top border on the screen's colour, cutting the line.
-      backgroundColor: interpolateColor(
-        position,
-        [LOWERED, 0.7, RAISED],
-        [boxBackground, boxBackground, screenBackground],
-      ),
-    };
-  });
+      backgroundColor: labelPosition.interpolate({
+        inputRange: [LOWERED, 0.7, RAISED],
+        outputRange: [boxBackground, boxBackground, screenBackground],
+      }),
+    }),
+    [labelPosition, boxBackground, screenBackground],
+  );
 
   const handleFocus = useCallback(() => {
     setRaised(true);

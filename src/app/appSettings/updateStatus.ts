@@ -1,4 +1,7 @@
-import semver from 'semver';
+// One module per function: the package's entry loads every range and class helper as well.
+import coerce from 'semver/functions/coerce';
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 
 import type { AppConfig } from '@/models/appConfig';
 import type { AppUpdateStatus } from '@/store/app';
@@ -9,12 +12,12 @@ import type { AppUpdateStatus } from '@/store/app';
  */
 const toVersion = (text: unknown): string | null => {
   if (typeof text !== 'string' || text.trim() === '') return null;
-  return semver.valid(text.trim()) ?? semver.coerce(text)?.version ?? null;
+  return valid(text.trim()) ?? coerce(text)?.version ?? null;
 };
 
 const isBelow = (installed: string | null, target: unknown): boolean => {
   const wanted = toVersion(target);
-  return installed !== null && wanted !== null && semver.lt(installed, wanted);
+  return installed !== null && wanted !== null && lt(installed, wanted);
 };
 
 /** Whether the installed version is below the recommended one and below the minimum one. */

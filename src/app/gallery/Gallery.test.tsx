@@ -11,19 +11,6 @@ jest.mock('@/platform/crashlytics', () => ({
   Crashlytics: { captureException: jest.fn(), captureMessage: jest.fn() },
 }));
 
-// Under the test runner's worklet stand-in the swipe row's gestures only log noise; the rows'
-// own behaviour is covered beside the list.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: forwardRef(function Row(props: object, _ref) {
-      return <View {...props} />;
-    }),
-  };
-});
-
 const SECTIONS = [
   'Text',
   'MainButton',
