@@ -7,6 +7,7 @@ import {
   type GenericAbortSignal,
 } from 'axios';
 
+import { notifyUnauthorized, onUnauthorized } from '@/api/sessionEvents';
 import i18n, { deviceTimeZone } from '@/i18n/i18n';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { deviceStorage, KEYS } from '@/platform/deviceStorage';
@@ -202,29 +203,7 @@ export const buildRequestConfig = ({
   };
 };
 
-type UnauthorizedListener = () => void;
-const unauthorizedListeners = new Set<UnauthorizedListener>();
-
-/**
- * Called on every 401 from the app server (the session is gone); the store wiring sets the auth
- * status false here. Returns the unsubscribe function.
- */
-export const onUnauthorized = (listener: UnauthorizedListener): (() => void) => {
-  unauthorizedListeners.add(listener);
-  return () => {
-    unauthorizedListeners.delete(listener);
-  };
-};
-
-const notifyUnauthorized = (): void => {
-  for (const listener of [...unauthorizedListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      logger.error('Failed to handle an expired session', error);
-    }
-  }
-};
+export { onUnauthorized };
 
 /** Where the reply came from, after any redirect the platform followed. */
 const finalUrlOf = (response: AxiosResponse): string | undefined => {

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { QueryProvider } from '@/app/QueryProvider';
@@ -15,6 +15,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { logger } from '@/platform/logger';
 import { SegmentProvider } from '@/platform/segment';
 import { splashScreen } from '@/platform/splashScreen';
+import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { setNavigationStack } from '@/store/app';
 import { store } from '@/store/store';
 import { ThemeProvider } from '@/theme/ThemeProvider';

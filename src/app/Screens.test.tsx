@@ -32,6 +32,27 @@ jest.mock('@/navigation/NavigationHelper', () => ({
   NavigationHelper: mockCounted('NavigationHelper'),
 }));
 
+/** Whether the app's faces have loaded, as the screens see it. */
+const mockFonts = { isReady: true, listeners: new Set<() => void>() };
+jest.mock('@/theme/fonts', () => {
+  const { useSyncExternalStore } = require('react');
+  const subscribe = (listener: () => void) => {
+    mockFonts.listeners.add(listener);
+    return () => mockFonts.listeners.delete(listener);
+  };
+  return {
+    useAppFonts: () => ({
+      isReady: useSyncExternalStore(subscribe, () => mockFonts.isReady),
+      error: null,
+    }),
+  };
+});
+const fontsLoaded = () =>
+  act(async () => {
+    mockFonts.isReady = true;
+    mockFonts.listeners.forEach((listener) => listener());
+  });
+
 const switchTo = (store: AppStore, stack: NavigationStack) =>
   act(async () => {
     store.dispatch(setNavigationStack(stack));
@@ -40,6 +61,7 @@ const shownRoute = () => screen.queryByTestId('routePlaceholder_name')?.props.ch
 
 beforeEach(() => {
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
+  mockFonts.isReady = true;
 });
 
 describe('the root switch', () => {
@@ -50,6 +72,19 @@ describe('the root switch', () => {
     expect(screen.getByTestId('start')).toBeTruthy();
     expect(mockMounts).toEqual({});
     expect(shownRoute()).toBeUndefined();
+  });
+
+  it('starts up while the faces load; a stack waits for them', async () => {
+    mockFonts.isReady = false;
+    const store = setupStore();
+    renderInAppShell(store, <Screens />);
+    await act(async () => {});
+    expect(screen.getByTestId('start')).toBeTruthy();
+    await switchTo(store, 'auth');
+    expect(screen.queryByTestId('start')).toBeNull();
+    expect(shownRoute()).toBeUndefined();
+    await fontsLoaded();
+    expect(shownRoute()).toBe('Welcome');
   });
 
   it('switching between the stacks keeps the app-wide components; start unmounts them', async () => {

@@ -43,18 +43,36 @@ export const missingTranslationHandler = (engine: I18n, scope: Scope): string =>
   return key;
 };
 
+/** A copy of a tree of texts: groups and lists are copied, texts shared. */
+const copyValue = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(copyValue);
+  if (typeof value === 'object' && value !== null) return copyTree(value);
+  return value;
+};
+const copyTree = (tree: object): Dict => {
+  const copy: Dict = {};
+  for (const [key, value] of Object.entries(tree)) copy[key] = copyValue(value);
+  return copy;
+};
+
 /** The engine over the given catalogues, starting in the language the device prefers. */
 export const createI18n = (
   catalogues: Catalogues,
   deviceLanguageCodes: readonly (string | null | undefined)[],
 ): I18nWithMapping => {
-  // The engine copies the catalogues into its own table, so merges never touch the modules'
-  // constants. Keys are stored as given: the `urls` keys, whole web addresses, keep their dots.
-  const engine = new I18nWithMapping(catalogues, {
-    defaultLocale: DEFAULT_LANGUAGE,
-    enableFallback: true,
-    locale: pickStartupLanguage(deviceLanguageCodes),
-  });
+  const engine = new I18nWithMapping(
+    {},
+    {
+      defaultLocale: DEFAULT_LANGUAGE,
+      enableFallback: true,
+      locale: pickStartupLanguage(deviceLanguageCodes),
+    },
+  );
+  // The engine holds its own copy of the catalogues, so merges never touch the modules'
+  // constants. Keys are kept as given: the `urls` keys, whole web addresses, keep their dots.
+  // The copy is made here rather than by the engine's general-purpose deep merge, which takes a
+  // noticeable part of the first draw for five whole catalogues.
+  engine.translations = copyTree(catalogues);
   engine.missingTranslation.register('scope', missingTranslationHandler);
   engine.missingBehavior = 'scope';
   return engine;

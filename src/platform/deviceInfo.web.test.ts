@@ -35,3 +35,30 @@ describe('the web device id', () => {
     await expect(loadWebDeviceInfo().getUniqueId()).resolves.toBe('');
   });
 });
+
+describe('the web device kind and name', () => {
+  const PHONE =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+  const ANDROID_TABLET =
+    'Mozilla/5.0 (Linux; Android 13; SM-X200) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
+  const IPAD =
+    'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+  const DESKTOP =
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/126.0 Safari/537.36';
+
+  it.each([
+    [PHONE, 'Android', 'mobile'],
+    [ANDROID_TABLET, 'Android', 'tablet'],
+    [IPAD, 'iOS', 'tablet'],
+    [DESKTOP, 'Linux', 'mobile'],
+    ['', 'Web', 'mobile'],
+  ])('%s is named %p and counted as %p', async (agent, name, kind) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { userAgent: agent },
+      configurable: true,
+    });
+    const info = loadWebDeviceInfo();
+    await expect(info.getDeviceName()).resolves.toBe(name);
+    expect(info.getDeviceType()).toBe(kind);
+  });
+});

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from '@/platform/deviceInfoTypes';
@@ -34,6 +33,27 @@ const readOrCreateId = (): string => {
   }
 };
 
+const userAgent = (): string =>
+  (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
+
+/**
+ * The system a browser runs on, from its user agent. The device module's web build parses the
+ * whole user agent with a large rule table when it loads; the app only needs this one name.
+ */
+export const osNameOf = (agent: string): string | null => {
+  if (/iPad|iPhone|iPod/.test(agent)) return 'iOS';
+  if (/Android/.test(agent)) return 'Android';
+  if (/CrOS/.test(agent)) return 'Chrome OS';
+  if (/Mac OS X|Macintosh/.test(agent)) return 'Mac OS';
+  if (/Windows/.test(agent)) return 'Windows';
+  if (/Linux/.test(agent)) return 'Linux';
+  return null;
+};
+
+/** Tablets say so, or are Android browsers that leave out "Mobile". */
+export const isTabletAgent = (agent: string): boolean =>
+  /iPad|Tablet/.test(agent) || (/Android/.test(agent) && !/Mobile/.test(agent));
+
 export const deviceInfo: DeviceInfo = {
   getAppVersion(): string {
     const version = Constants.expoConfig?.version;
@@ -41,7 +61,7 @@ export const deviceInfo: DeviceInfo = {
   },
 
   getDeviceType() {
-    return Device.deviceType === Device.DeviceType.TABLET ? 'tablet' : 'mobile';
+    return isTabletAgent(userAgent()) ? 'tablet' : 'mobile';
   },
 
   getOS(): string {
@@ -53,6 +73,6 @@ export const deviceInfo: DeviceInfo = {
   },
 
   async getDeviceName(): Promise<string> {
-    return [Device.osName, Device.modelName].filter(Boolean).join(' ') || 'Web';
+    return osNameOf(userAgent()) ?? 'Web';
   },
 };

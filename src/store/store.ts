@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { onUnauthorized } from '@/api/apiAdapter';
+import { onUnauthorized } from '@/api/sessionEvents';
 import app, { setAuthStatus } from '@/store/app';
 import billableAccounts from '@/store/billableAccounts';
 import filter from '@/store/filter';

@@ -1,7 +1,7 @@
 import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { FONT_FAMILY } from '@/theme/typography';
 
@@ -9,6 +9,15 @@ const FONT_FILES = {
   [FONT_FAMILY.REGULAR]: Outfit_400Regular,
   [FONT_FAMILY.MEDIUM]: Outfit_500Medium,
   [FONT_FAMILY.SEMI_BOLD]: Outfit_600SemiBold,
+};
+
+/**
+ * Starts loading the app's faces before the first screen renders, so that they arrive while the
+ * app sets itself up (on the web they are downloaded). The screens' `useAppFonts` joins the same
+ * loading rather than starting another. A failure here is left to `useAppFonts`, which reports it.
+ */
+export const preloadAppFonts = (): void => {
+  loadAsync(FONT_FILES).catch(() => undefined);
 };
 
 /**

@@ -12,7 +12,13 @@ jest.mock('@/components/toast', () => ({
   Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
 }));
 
+// The screens after this one are asked for once it is drawn; loading them is not this test's
+// business (under the test runner it would require every screen of the app at once).
+const mockLoadAppScreens = jest.fn(() => Promise.resolve());
+jest.mock('@/app/appScreensLoader', () => ({ loadAppScreens: () => mockLoadAppScreens() }));
+
 const ctx = setUpServiceTestServer();
+beforeEach(() => mockLoadAppScreens.mockClear());
 
 // The app's modules read the server's address when they load, so they load after it started.
 const load = () => {
@@ -49,6 +55,7 @@ describe('the start screen', () => {
     const store = load();
     await waitFor(() => expect(store.getState().app.navigationStack).toBe('app'));
     expect(screen.getByTestId('start_spinner')).toBeTruthy();
+    expect(mockLoadAppScreens).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Server unavailable')).toBeNull();
   });
 });

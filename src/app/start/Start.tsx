@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
+import { loadAppScreens } from '@/app/appScreensLoader';
 import { createStartupSequence, type Readiness } from '@/app/start/startupSequence';
 import { FailedToLoadData } from '@/components/FailedToLoadData';
 import i18n from '@/i18n/i18n';
@@ -24,8 +25,22 @@ export function Start() {
   );
 
   useEffect(() => {
-    sequence.start();
-    return () => sequence.detach();
+    // The spinner reaches the screen first; the start-up work (stored settings, the first
+    // requests) begins once it has been drawn, so the first frame does not wait for it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        sequence.start();
+        // The screens after this one load while the sequence waits for the server; a failure
+        // here shows when they are needed.
+        loadAppScreens().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      sequence.detach();
+    };
   }, [sequence]);
 
   const showsPanel = readiness === 'failed' && !isBusy;

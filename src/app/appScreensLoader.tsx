@@ -1,0 +1,37 @@
+import { use } from 'react';
+
+/**
+ * The stacks, every screen and the app-wide components are loaded apart from the start screen: in
+ * the browser they come as a second file, so the start screen is drawn without waiting for them.
+ * The start screen asks for them once it is up, and they arrive while it waits for the server.
+ */
+type AppScreensModule = typeof import('@/app/AppScreens');
+
+let loading: Promise<AppScreensModule> | null = null;
+let loaded: AppScreensModule | null = null;
+
+export function loadAppScreens(): Promise<AppScreensModule> {
+  loading ??= import('@/app/AppScreens').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      // The second file could not be fetched: the render that needed it fails into the app's
+      // failure panel, and its restart asks again.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The screens once they are loaded; it suspends until then. Screens that arrived before they are
+ * needed (the usual case) are drawn at once: a suspension would hold them back behind the
+ * suspense fallback for a while even though they are there.
+ */
+export function LoadedAppScreens({ stack }: { stack: string }) {
+  const screens = loaded ?? use(loadAppScreens());
+  return <screens.AppScreens stack={stack} />;
+}
