@@ -9,6 +9,9 @@ import { useAppDispatch } from '@/store/hooks';
 import { palette, PALETTE_KEY } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 
+/** How long start-up waits for a first frame before it begins anyway. */
+export const START_WITHOUT_FRAME_MS = 250;
+
 export const START_TEST_IDS = Object.freeze({ spinner: 'start_spinner' });
 
 // The start screen is dark whatever the theme: it continues the splash screen.
@@ -26,19 +29,26 @@ export function Start() {
 
   useEffect(() => {
     // The spinner reaches the screen first; the start-up work (stored settings, the first
-    // requests) begins once it has been drawn, so the first frame does not wait for it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // requests) begins once it has been drawn, so the first frame does not wait for it. A window
+    // that draws no frames (started in the background) starts after a short wait all the same.
+    let hasBegun = false;
+    const begin = () => {
+      if (hasBegun) return;
+      hasBegun = true;
+      sequence.start();
+      // The screens after this one load while the sequence waits for the server; a failure
+      // here shows when they are needed.
+      loadAppScreens().catch(() => undefined);
+    };
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        sequence.start();
-        // The screens after this one load while the sequence waits for the server; a failure
-        // here shows when they are needed.
-        loadAppScreens().catch(() => undefined);
-      }, 0);
+      afterFrame = setTimeout(begin, 0);
     });
+    const fallback = setTimeout(begin, START_WITHOUT_FRAME_MS);
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      clearTimeout(afterFrame);
+      clearTimeout(fallback);
       sequence.detach();
     };
   }, [sequence]);
