@@ -10,8 +10,20 @@ type AppScreensModule = typeof import('@/app/AppScreens');
 let loading: Promise<AppScreensModule> | null = null;
 let loaded: AppScreensModule | null = null;
 
+/**
+ * Development builds keep the screens in the main file: their runtime reloads the page when it
+ * loads a second file without a development server to register it with (the screenshots and the
+ * gallery run such a build from plain files). Production builds drop this branch when they are
+ * built, and with it the file's place in the main bundle.
+ */
+const importAppScreens = (): Promise<AppScreensModule> =>
+  __DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain load, see above
+      new Promise((resolve) => resolve(require('@/app/AppScreens') as AppScreensModule))
+    : import('@/app/AppScreens');
+
 export function loadAppScreens(): Promise<AppScreensModule> {
-  loading ??= import('@/app/AppScreens').then(
+  loading ??= importAppScreens().then(
     (module) => {
       loaded = module;
       return module;
