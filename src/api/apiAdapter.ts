@@ -8,7 +8,7 @@ import {
 } from 'axios';
 
 import { notifyUnauthorized, onUnauthorized } from '@/api/sessionEvents';
-import i18n, { deviceTimeZone } from '@/i18n/i18n';
+import { deviceTimeZone, i18n } from '@/i18n/i18n';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { deviceStorage, KEYS } from '@/platform/deviceStorage';
 import { logger } from '@/platform/logger';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FailedToLoadData } from '@/components/FailedToLoadData';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette, PALETTE_KEY } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FailureDrawing } from '@/components/icons/kitDrawings';
 import { MainButton } from '@/components/MainButton';
 import { Text } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette, type PaletteKey } from '@/theme/palette';
 import { ms, SIZES } from '@/theme/sizes';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Hyperlink } from '@/components/Hyperlink';
 import { Text } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { renderWithProviders } from '@/test-utils/render';
 import { palette } from '@/theme/palette';
 import { openLink } from '@/utils/links';

@@ -10,7 +10,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { Text, TextSpan } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette, type PaletteKey } from '@/theme/palette';
 import { FONT_FAMILY } from '@/theme/typography';
 import { openLink } from '@/utils/links';

@@ -6,7 +6,7 @@ import { countryFlag, getPhoneCountries, type CountryCode } from '@/components/p
 import type { SelectorOption } from '@/components/selectorOptions';
 import { SelectorModal } from '@/components/SelectorModal';
 import { Text } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { ms } from '@/theme/sizes';
 import { getCountryName } from '@/utils/countries';
 

@@ -6,7 +6,7 @@ import { useToggle } from '@/components/hooks/useToggle';
 import type { IconComponent } from '@/components/icons/iconTypes';
 import type { SelectorFooterButton, SelectorOption } from '@/components/selectorOptions';
 import { SelectorModal } from '@/components/SelectorModal';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { sharedStyles } from '@/theme/styles';
 
 export type SelectorProps<T extends SelectorOption> = {

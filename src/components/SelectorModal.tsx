@@ -17,7 +17,7 @@ import {
 } from '@/components/selectorOptions';
 import TEST_IDS from '@/components/testIds';
 import { TextInput } from '@/components/TextInput';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { useTheme } from '@/theme/useTheme';
 import { palette } from '@/theme/palette';
 import { h, ms, SCREEN_WIDTH, SIZES } from '@/theme/sizes';

@@ -4,7 +4,7 @@ import type { AlertButtonType, AlertIcon, AlertParams } from '@/components/alert
 import { Emitter } from '@/components/emitter';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
 import TEST_IDS from '@/components/testIds';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { analytics } from '@/platform/analytics';
 import { reportFailure } from '@/platform/reportFailure';
 

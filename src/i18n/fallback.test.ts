@@ -1,5 +1,5 @@
 import { enTranslations } from '@/i18n/en';
-import i18n, { setLocale } from '@/i18n/i18n';
+import { i18n, setLocale } from '@/i18n/i18n';
 
 // Lookups through the real engine and catalogues: a language that lacks a key shows the English text.
 describe('fallback to English', () => {

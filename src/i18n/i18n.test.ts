@@ -1,5 +1,6 @@
-import i18n, {
+import {
   createI18n,
+  i18n,
   I18nWithMapping,
   mergeRemoteCatalogue,
   mergeRemoteCatalogueInto,

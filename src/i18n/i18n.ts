@@ -89,6 +89,10 @@ const i18n = createI18n(
   getDeviceLanguageCodes(),
 );
 
+// Also a named export: the bundler loads a module imported by name when the name is first used,
+// but one imported as a default when the importer loads. Importing `{ i18n }` keeps the
+// catalogues and the locale reads out of the first screen's way.
+export { i18n };
 export default i18n;
 
 /** Read once at start: the request header and date formatting use the zone of the app's start. */

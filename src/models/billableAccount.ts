@@ -1,5 +1,5 @@
 /** Billable (paying) accounts, and their users and open invitations. */
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import {
   isRecord,
   readBoolean,

@@ -1,5 +1,5 @@
 /** Charging sessions: running ones, the checkout data before a start, and finished ones. */
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { isRecord, readBoolean, readIdentity, readRecord, readText } from '@/models/read';
 import { makeVehicle } from '@/models/vehicle';
 import type { Vehicle } from '@/models/vehicle';

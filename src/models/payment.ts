@@ -1,5 +1,5 @@
 /** Payment methods of a billable account and the configuration of the hosted card form. */
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import {
   DATA_IS_INVALID,
   isRecord,

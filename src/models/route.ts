@@ -1,5 +1,5 @@
 /** A planned trip with its stops, and the request that asks the server for one. */
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import type { LatLng } from '@/models/geo';
 import {
   DATA_IS_INVALID,

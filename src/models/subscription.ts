@@ -1,5 +1,5 @@
 /** Server-side charging plans: the plan groups on offer, the customer's subscriptions, transactions. */
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { isRecord, readBoolean, readIdentity, readList, readRecord, readText } from '@/models/read';
 import { dateToString } from '@/utils/dateHelpers';
 import { filterAndClearArray } from '@/utils/records';

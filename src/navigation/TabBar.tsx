@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import TEST_IDS from '@/components/testIds';
 import { Text } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { buildTabBarItems, type TabBarItem } from '@/navigation/tabBarItems';
 import {
   selectAppNotificationBadge,

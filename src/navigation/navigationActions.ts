@@ -1,4 +1,4 @@
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { goBack, navigate, popToTop, replace, resetAppStack } from '@/navigation/navigationRef';
 import type { AppStackParamList, AuthStackParamList, TabsParamList } from '@/navigation/types';
 import { isIOS, QR_SCANNER_RES_TYPE } from '@/utils/constants';

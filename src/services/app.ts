@@ -1,6 +1,6 @@
 import { appApi, type NotificationsPageRequest, type SupportTicket } from '@/api/app';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { makeAppConfig, type AppConfig } from '@/models/appConfig';
 import { makeAppNotifications, type AppNotification } from '@/models/notification';
 import type { PageResult } from '@/models/page';

@@ -1,6 +1,6 @@
 import { authApi, type LogInValues, type ResetPasswordValues, type SignUpValues } from '@/api/auth';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { makeAuthSessions, type AuthSession } from '@/models/authSession';
 import { readBoolean, readRecord, readText, type PayloadRecord } from '@/models/read';
 import { navigationActions } from '@/navigation/navigationActions';

@@ -7,7 +7,7 @@ import {
   type InviteUserBody,
 } from '@/api/billableAccounts';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import {
   makeBillableAccount,
   makeBillableAccounts,

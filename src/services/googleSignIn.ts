@@ -1,5 +1,5 @@
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { logger } from '@/platform/logger';
 import { reportFailure } from '@/platform/reportFailure';

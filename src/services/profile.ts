@@ -6,7 +6,7 @@ import {
 } from '@/api/profile';
 import { AlertHelper } from '@/components/alertHelper';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { navigationActions } from '@/navigation/navigationActions';
 import { makeUserProfile, type UserProfile } from '@/models/profile';
 import { analytics, type UserTraits } from '@/platform/analytics';

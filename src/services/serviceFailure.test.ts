@@ -11,7 +11,7 @@ const mockTexts: Record<string, string> = {
 };
 jest.mock('@/i18n/i18n', () => ({
   __esModule: true,
-  default: { t: jest.fn((key: string) => mockTexts[key] ?? `[missing "${key}"]`) },
+  i18n: { t: jest.fn((key: string) => mockTexts[key] ?? `[missing "${key}"]`) },
 }));
 
 const captureException = Crashlytics.captureException as jest.Mock;

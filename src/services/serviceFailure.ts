@@ -1,4 +1,4 @@
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { Crashlytics } from '@/platform/crashlytics';
 import { logger } from '@/platform/logger';
 import { showApiErrorToast } from '@/services/errorToast';

@@ -6,7 +6,7 @@ import {
   type StationGroupRequest,
 } from '@/api/stations';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { makeClusters, type MapCluster } from '@/models/cluster';
 import { makeOperators, type FilterExclusions, type OperatorTables } from '@/models/operator';
 import type { Plug } from '@/models/plug';

@@ -10,7 +10,7 @@ import fi from 'i18n-iso-countries/langs/fi.json';
 import nb from 'i18n-iso-countries/langs/nb.json';
 import sv from 'i18n-iso-countries/langs/sv.json';
 
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 
 let registered = false;
 

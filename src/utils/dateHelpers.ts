@@ -13,7 +13,7 @@ import { nb } from 'date-fns/locale/nb';
 import { sv } from 'date-fns/locale/sv';
 import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
-import i18n, { deviceTimeZone } from '@/i18n/i18n';
+import { deviceTimeZone, i18n } from '@/i18n/i18n';
 
 export type DateInput = string | number | Date | null | undefined;
 export type DurationUnit = 'milliseconds' | 'seconds' | 'minutes' | 'hours' | 'days';

@@ -10,7 +10,7 @@ import {
 } from '@/components/icons/markerColors';
 import { getPlugDrawing } from '@/components/icons/PlugIcon';
 import { getStationMarkerDrawing } from '@/components/icons/StationMarkerIcon';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { CHARGING_SPEED } from '@/utils/constants';
 
 export type FormattedPlugStatus = { statusText: string; isAvailable: boolean };

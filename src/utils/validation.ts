@@ -6,7 +6,7 @@ import {
 } from 'libphonenumber-js/min';
 import * as yup from 'yup';
 
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 
 const DEFAULT_PHONE_COUNTRY = 'SE';
 const MIN_PASSWORD_LENGTH = 8;

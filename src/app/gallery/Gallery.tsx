@@ -13,7 +13,7 @@ import { SelectorsSection } from '@/app/gallery/sections/SelectorsSection';
 import { TextSection } from '@/app/gallery/sections/TextSection';
 import { BaseCard } from '@/components/BaseCard';
 import { ScreenBackground } from '@/components/ScreenBackground';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { ms } from '@/theme/sizes';
 import { useTheme } from '@/theme/useTheme';
 

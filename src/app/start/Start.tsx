@@ -4,7 +4,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { loadAppScreens } from '@/app/appScreensLoader';
 import { createStartupSequence, type Readiness } from '@/app/start/startupSequence';
 import { FailedToLoadData } from '@/components/FailedToLoadData';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { palette, PALETTE_KEY } from '@/theme/palette';
 import { ms } from '@/theme/sizes';

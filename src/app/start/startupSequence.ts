@@ -1,6 +1,6 @@
 import { readStoredFilter } from '@/app/start/filterRestore';
 import { loadEnglishTranslations, setupTranslations } from '@/app/start/translations';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { deviceStorage, KEYS } from '@/platform/deviceStorage';
 import { logger } from '@/platform/logger';
 import { splashScreen } from '@/platform/splashScreen';

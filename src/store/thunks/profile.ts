@@ -1,6 +1,6 @@
 import type { PasswordUpdateBody, ProfileUpdateBody } from '@/api/profile';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { navigationActions } from '@/navigation/navigationActions';
 import { logger } from '@/platform/logger';
 import { profileService } from '@/services/profile';

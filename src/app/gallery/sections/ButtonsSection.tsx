@@ -4,7 +4,7 @@ import { GalleryCaption, GallerySection } from '@/app/gallery/GallerySection';
 import { PlusIcon } from '@/components/icons/controlIcons';
 import { MainButton, type MainButtonProps } from '@/components/MainButton';
 import type { MainButtonStyleType, MainButtonType } from '@/components/mainButtonColors';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { ms } from '@/theme/sizes';
 
 const STYLES: Record<MainButtonType, MainButtonStyleType[]> = {

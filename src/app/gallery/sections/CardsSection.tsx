@@ -9,7 +9,7 @@ import { Hyperlink } from '@/components/Hyperlink';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 import { sharedStyles } from '@/theme/styles';

@@ -4,7 +4,7 @@ import { GalleryCaption, GallerySection } from '@/app/gallery/GallerySection';
 import { SearchDrawing } from '@/components/icons/kitDrawings';
 import { PhoneInput } from '@/components/PhoneInput';
 import { TextInput } from '@/components/TextInput';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 
 export function InputsSection() {
   const [email, setEmail] = useState('');

@@ -9,7 +9,7 @@ import { ModalLoader } from '@/components/ModalLoader';
 import { POSITION, ScrollableModal, type ModalPosition } from '@/components/ScrollableModal';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/toast';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 import { useTheme } from '@/theme/useTheme';

@@ -5,7 +5,7 @@ import { FailedToLoadData } from '@/components/FailedToLoadData';
 import { HintContainer } from '@/components/HintContainer';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
 import { RowTextContainer } from '@/components/RowTextContainer';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 

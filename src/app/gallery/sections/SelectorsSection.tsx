@@ -5,7 +5,7 @@ import { AlertDrawings } from '@/components/icons/kitDrawings';
 import { ListSelector } from '@/components/ListSelector';
 import { Selector } from '@/components/Selector';
 import type { SelectorOption } from '@/components/selectorOptions';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { getCountryName } from '@/utils/countries';
 
 const COUNTRY_CODES = [

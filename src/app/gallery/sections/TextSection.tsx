@@ -3,7 +3,7 @@ import { Header } from '@/components/Header';
 import { MoreIcon } from '@/components/icons/controlIcons';
 import { PanelHandle } from '@/components/PanelHandle';
 import { Text } from '@/components/Text';
-import i18n from '@/i18n/i18n';
+import { i18n } from '@/i18n/i18n';
 import { palette } from '@/theme/palette';
 import { ms, SIZES } from '@/theme/sizes';
 import { useTheme } from '@/theme/useTheme';
