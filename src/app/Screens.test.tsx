@@ -59,6 +59,12 @@ const switchTo = (store: AppStore, stack: NavigationStack) =>
   });
 const shownRoute = () => screen.queryByTestId('routePlaceholder_name')?.props.children;
 
+// Loading every screen of the app the first time is slow on a fresh clone (nothing compiled yet),
+// so it happens once here rather than inside whichever test comes first.
+beforeAll(() => {
+  require('@/app/AppScreens');
+}, 180_000);
+
 beforeEach(() => {
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
   mockFonts.isReady = true;
