@@ -7,9 +7,7 @@ import type * as ErrorToastModule from '@/services/errorToast';
 import { createServer, pointAppAtServer, type RunningServer } from '@/test-utils/appServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
-jest.mock('@/components/toast', () => ({
-  Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
-}));
+jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
 
 let server: RunningServer;
 let appApi: typeof AppApiModule.appApi;

@@ -14,12 +14,8 @@ import {
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
-jest.mock('@/components/toast', () => ({
-  Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
-}));
-jest.mock('@/navigation/navigationActions', () => ({
-  navigationActions: { goBack: jest.fn(), popToTop: jest.fn(), goToPasswordRecovery: jest.fn() },
-}));
+jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
+jest.mock('@/navigation/navigationActions', () => require('@/test-utils/navigationActionsStub'));
 
 const ctx = setUpServiceTestServer();
 let service: typeof BillableAccountsServiceModule.billableAccountsService;

@@ -1,9 +1,7 @@
 import type * as GoogleSignInServiceModule from '@/services/googleSignIn';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
-jest.mock('@/components/toast', () => ({
-  Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
-}));
+jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: {
     configure: jest.fn(),

@@ -8,9 +8,7 @@ import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
-jest.mock('@/components/toast', () => ({
-  Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
-}));
+jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
 
 // The screens after this one are asked for once it is drawn; loading them is not this test's
 // business (under the test runner it would require every screen of the app at once).

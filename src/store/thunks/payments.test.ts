@@ -11,9 +11,7 @@ import {
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
-jest.mock('@/components/toast', () => ({
-  Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
-}));
+jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
 
 const ctx = setUpServiceTestServer();
 let thunks: typeof PaymentThunksModule;

@@ -6,9 +6,7 @@ import { untilReceived } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
-jest.mock('@/components/toast', () => ({
-  Toast: { success: jest.fn(), error: jest.fn(), apiError: jest.fn() },
-}));
+jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
 
 const ctx = setUpServiceTestServer();
 let thunks: typeof StationThunksModule;
