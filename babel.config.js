@@ -1,8 +1,7 @@
 module.exports = function (api) {
   api.cache(true);
   return {
-    // No code in the bundles runs worklets (see metro.config.js), so the worklet transform, which
-    // would copy each marked function's source into the bundle, is not applied.
-    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    // The preset adds the worklet transform that Reanimated (under the bottom sheets) needs.
+    presets: ['babel-preset-expo'],
   };
 };

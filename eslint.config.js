@@ -30,16 +30,11 @@ const NATIVE_ONLY_PACKAGES = [
   'react-native-maps',
   'react-native-webview',
   'react-native-gesture-handler',
-];
-
-/**
- * Left out of the bundles (see metro.config.js): animations are drawn with React Native's own
- * Animated, which costs nothing extra on any platform.
- */
-const LEFT_OUT_PACKAGES = [
   'react-native-reanimated',
   'react-native-worklets',
   '@gorhom/bottom-sheet',
+  '@expo/react-native-action-sheet',
+  'maplibre-gl',
 ];
 
 const restrictedPaths = [
@@ -47,15 +42,11 @@ const restrictedPaths = [
     name,
     message: 'Import the wrapper in src/platform/ instead.',
   })),
-  ...LEFT_OUT_PACKAGES.map((name) => ({
-    name,
-    message: "Left out of the bundles: use React Native's Animated (see metro.config.js).",
-  })),
 ];
 const restrictedPatterns = [
   { group: ['../../*'], message: 'Use the @/ alias for anything outside this folder.' },
   {
-    group: [...NATIVE_ONLY_PACKAGES, ...LEFT_OUT_PACKAGES].map((name) => `${name}/*`),
+    group: NATIVE_ONLY_PACKAGES.map((name) => `${name}/*`),
     message: 'Import the wrapper in src/platform/ instead.',
   },
 ];

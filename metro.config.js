@@ -31,14 +31,6 @@ const partOf = (file) => {
 };
 
 /**
- * The gesture library loads Reanimated for its optional worklet callbacks when it can find it.
- * The app animates with React Native's Animated instead (the lint rules keep Reanimated out of
- * the app's code), so that load gets an empty module: the gesture library then runs its plain
- * JavaScript callbacks, and Reanimated and its worklet runtime stay out of the bundles.
- */
-const OPTIONAL_REANIMATED = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
-
-/**
  * The crash reporter's core ships a CommonJS and an ES module build, and one of its browser
  * modules resolves to the CommonJS one while everything else gets the ES modules: the bundle would
  * carry the core twice. Every resolution goes to the ES module build.
@@ -52,12 +44,6 @@ const oneCoreBuild = (filePath) => {
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-reanimated' &&
-    OPTIONAL_REANIMATED.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   const filePath = oneCoreBuild(resolved.filePath);

@@ -28,15 +28,8 @@ const resolve = (origin: string, moduleName: string, found: string) =>
 describe('the bundle resolver', () => {
   it.each([
     [
-      "the gesture library's optional Reanimated load gets an empty module",
+      'Reanimated resolves to the real one, also for the gesture library',
       inModules('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js'),
-      'react-native-reanimated',
-      inModules('react-native-reanimated/lib/module/index.js'),
-      { type: 'empty' },
-    ],
-    [
-      'any other importer of Reanimated gets the real one',
-      path.join(__dirname, '..', 'src', 'components', 'Example.tsx'),
       'react-native-reanimated',
       inModules('react-native-reanimated/lib/module/index.js'),
       { type: 'sourceFile', filePath: inModules('react-native-reanimated/lib/module/index.js') },
