@@ -20,12 +20,15 @@ import { runFlows } from './runner';
 
 const FLOWS = [...startupFlows, ...sessionFlows, ...preferenceFlows];
 
-const WEB_ROOT = path.join(PROJECT_ROOT, 'dist', 'web-e2e');
+// One bundle per port, so runs on different ports can build side by side.
+const webRootFor = (port: number) =>
+  path.join(PROJECT_ROOT, 'dist', port === 8788 ? 'web-e2e' : `web-e2e-${port}`);
 const FAILURE_DIR = path.join(PROJECT_ROOT, 'tmp', 'e2e-failures');
 
 const main = async () => {
   const port = Number(process.env.E2E_PORT ?? 8788);
   if (!Number.isInteger(port) || port <= 0) throw new Error(`E2E_PORT=${process.env.E2E_PORT}`);
+  const WEB_ROOT = webRootFor(port);
   const args = process.argv.slice(2);
   const filters = args.filter((arg) => !arg.startsWith('--'));
 
