@@ -296,7 +296,7 @@ SAME_AS_ENGLISH.da = [
 SAME_AS_ENGLISH.nb = [
   ...SAME_IN_SCANDINAVIAN,
   ...words(
-    'alerts.startChargingTitle alerts.welcomeSubscriptionTitle alerts.subscriptionActivatedCloseButton auth.titles.logIn auth.titles.signUp appSettings.language appSettings.languages.EN actions.add actions.reset actions.start routePlanner.stopTypes.start values.start chargingSessions.toasts.pdfDownloaded filter.title filter.selectedManyOperators filter.sections.supportedProviders focusCharge.title phrases.to phrases.hotLine phrases.error phrases.info settingsTab.blockTitles.info routePlanner.stopTypes.stopType values.personal',
+    'alerts.startChargingTitle alerts.welcomeSubscriptionTitle alerts.subscriptionActivatedCloseButton auth.titles.logIn auth.titles.signUp appSettings.language appSettings.languages.EN actions.add actions.reset actions.start routePlanner.stopTypes.start values.start chargingSessions.toasts.pdfDownloaded filter.title filter.selectedManyOperators filter.sections.supportedProviders focusCharge.title phrases.hotLine phrases.error phrases.info settingsTab.blockTitles.info routePlanner.stopTypes.stopType values.personal',
   ),
 ];
 
@@ -305,7 +305,7 @@ const FIXED_TEXTS: Record<string, [string, string, string, string]> = {
   'appSettings.language': ['Language', 'Språk', 'Sprog', 'Language'],
   'appSettings.languages.EN': ['English', 'Engelska', 'English', 'English'],
   'phrases.from': ['from', 'från', 'fra', 'Fra'],
-  'phrases.to': ['to', 'till', 'til', 'to'],
+  'phrases.to': ['to', 'till', 'til', 'til'],
   'auth.queltoPortal': ['Quelto portal', 'Quelto portalen', 'Quelto-portal', 'Quelto-portalen'],
   'phrases.queltoSupport': [
     'Quelto Support',
@@ -322,7 +322,7 @@ const FIXED_TEXTS: Record<string, [string, string, string, string]> = {
   'alerts.skipAuthInfo': [
     'Most features in the Quelto-app require you to have an account.',
     'Du behöver ha ett användarkonto för att få tillgång till de flesta funktionerna i Quelto-appen.',
-    'De fleste funktioner i Qelto-appen kræver, at du har en konto.',
+    'De fleste funktioner i Quelto-appen kræver, at du har en konto.',
     'De fleste funksjonene i Quelto-appen krever at du har en konto.',
   ],
   'alerts.paymentMethodOnBoardingInfo': [
@@ -565,6 +565,16 @@ describe('what every language keeps the same', () => {
       expect(texts.get('phrases.from')).not.toBe(texts.get('phrases.to'));
     },
   );
+
+  eachFilled(['en', ...TRANSLATED])('%s: spells the product name "Quelto" everywhere', (lang) => {
+    // Any capitalised Q-word is the product name (inflected as the language needs) or "QR".
+    const misspelt = [...textsOf(lang)].flatMap(([key, text]) =>
+      (text.match(/\bQ\p{L}*/gu) ?? [])
+        .filter((word) => word !== 'QR' && !word.startsWith('Quelto'))
+        .map((word) => ({ key, word })),
+    );
+    expect(misspelt).toEqual([]);
+  });
 
   eachFilled(['en', ...TRANSLATED])('%s: states its own reserved amount', (lang) => {
     const text = textsOf(lang).get('alerts.oneTimePaymentInfoAdvice') ?? '';

@@ -72,7 +72,7 @@ export const daTranslations = {
     callToOperatorInfo:
       'Hvis ladekablet sidder fast, eller ladestationen ikke virker, er stationens operatør den, der bedst kan hjælpe dig på stedet.\nVed alle andre problemer med appen eller med Quelto skal du vælge »Quelto Support«, så vender vores team tilbage til dig hurtigst muligt.',
     skipAuthTitle: 'Fortsæt uden at logge ind',
-    skipAuthInfo: 'De fleste funktioner i Qelto-appen kræver, at du har en konto.',
+    skipAuthInfo: 'De fleste funktioner i Quelto-appen kræver, at du har en konto.',
     oneTimePaymentInfoTitle: 'Betaling reserveret',
     oneTimePaymentInfoAdvice:
       'For at starte ladesessionen reserveres en anslået ladepris på 500 DKK på dit kreditkort i et stykke tid. Når ladesessionen er afsluttet, betaler du kun, hvad den kostede, og resten af det reserverede beløb bliver refunderet til dig.',

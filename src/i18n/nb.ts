@@ -365,7 +365,7 @@ export const nbTranslations = {
   },
   phrases: {
     or: 'eller',
-    to: 'to',
+    to: 'til',
     from: 'Fra',
     hotLine: 'Hotline',
     pleaseTryAgain: 'Vennligst prøv igjen',
