@@ -262,6 +262,206 @@ describe('the deep-link table', () => {
   });
 });
 
+/** What the router sends to the crash report for a link no rule takes: the link before "?" or "#". */
+const unhandled = (link: string): Call[] => [
+  ['clearLink'],
+  ['reportUnhandled', link.split(/[?#]/)[0]],
+];
+
+describe('rules match whole path segments', () => {
+  it.each([
+    // A rule word inside a longer segment, before or after other text.
+    'https://quelto.app/blog/enodes-explained',
+    'https://quelto.app/myenode',
+    'https://quelto.app/enode-faq',
+    'https://quelto.app/checkout-faq',
+    'https://quelto.app/checkouts',
+    'https://quelto.app/help/verify/email-faq',
+    'https://quelto.app/reverify/email/abc',
+    'https://quelto.app/verify/emails/abc',
+    'https://quelto.app/password/resets/tok',
+    'https://quelto.app/forgot-password/reset/tok',
+    'https://quelto.app/reinvite/account/abc',
+    'https://quelto.app/invite/accounts/abc',
+    'https://quelto.app/@accountsettings?inviteSecret=abc',
+    'https://quelto.app/@myCars',
+    'https://quelto.app/x@myCar',
+    'https://quelto.app/@supportive',
+    'https://quelto.app/@notifications-old',
+    'https://quelto.app/@chargingSessionsArchive',
+    'https://quelto.app/@paymentMethodsFaq',
+    'brivantex://@appSettingsHelp',
+    // The host is not part of the path.
+    'https://enode.example.com/welcome',
+    'https://checkout.example/pay',
+    'https://04a1b2c3d4',
+    // Rule words in the query or the fragment.
+    'https://quelto.app/search?q=/enode',
+    'https://quelto.app/next?to=verify/email/abc',
+    'https://quelto.app/next?to=%2F%40myCar',
+    'https://quelto.app/faq#/checkout',
+    // A rule needs its token; an empty or blank one falls through to no rule.
+    'brivantex://verify/email/',
+    'quelto://verify/email',
+    'quelto://verify/email/ ',
+    'https://quelto.app/password/reset/',
+    'https://quelto.app/invite/account/',
+    'https://quelto.app/@accounts?inviteSecret=',
+    'https://quelto.app/@accounts?inviteSecret',
+    'https://quelto.app/join?inviteSecret=abc',
+    'https://quelto.app/@?stationGroupId=',
+    'https://quelto.app/@?stationGroupId=%20',
+    'https://quelto.app/@?evseId=',
+    'https://quelto.app/login?authToken=',
+    'https://quelto.app/balance?voucherCode=%20%20',
+    // The token is the last segment, right after the rule's own.
+    'quelto://verify/email/abc/extra',
+    'https://quelto.app/password/reset?token=abc',
+    // Path segments keep their letter case.
+    'https://quelto.app/@MYCAR',
+    'https://quelto.app/ENODE',
+  ])('%s opens nothing and is reported', async (link) => {
+    const { calls } = await route(link, 'signedIn');
+    expect(calls).toEqual(unhandled(link));
+  });
+
+  it.each<[string, string, StateName, Call[]]>([
+    [
+      'a look-alike of e-mail verification waits for sign-in like any other link',
+      'https://quelto.app/help/verify/email-faq',
+      'signedOut',
+      [['sendToSignIn']],
+    ],
+    [
+      'an empty verification token waits for sign-in like any other link',
+      'brivantex://verify/email/',
+      'guest',
+      [['sendToSignIn']],
+    ],
+    [
+      'an empty reset token leaves the rest of the link to the later rules',
+      'https://quelto.app/password/reset/?center=59.33:18.06',
+      'signedIn',
+      [
+        ['clearLink'],
+        ['goToHomeTab', { initCenter: { latitude: 59.33, longitude: 18.06, zoom: 14 } }],
+      ],
+    ],
+    [
+      'an empty station group gives way to the web log-in',
+      'https://quelto.app/?stationGroupId=&authToken=tok',
+      'signedIn',
+      [['clearLink'], ['getQRTokenInfo', 'tok'], ['confirmQRLogin', 'Chrome on Mac (Chrome)']],
+    ],
+    [
+      'a blank station id gives way to the voucher',
+      'quelto://?evseId=%20&voucherCode=V1',
+      'signedIn',
+      [['clearLink'], ['goToMenu'], ['goToAccountBalance', { code: 'V1' }]],
+    ],
+    [
+      'an invitation without its secret gives way to the vehicle link',
+      'https://quelto.app/enode/invite/account/',
+      'signedIn',
+      [['clearLink'], ['goToMyVehicles']],
+    ],
+  ])('%s', async (_case, link, state, expected) => {
+    const { calls } = await route(link, state);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each<[string, StateName, Call[]]>([
+    // The letter case of the scheme and the host does not matter.
+    ['QUELTO://verify/email/abc123', 'signedOut', [['clearLink'], ['verifyEmail', 'abc123']]],
+    ['HTTPS://QUELTO.APP/@support', 'signedIn', [['clearLink'], ['goToMenu'], ['goToSupport']]],
+    ['Brivantex://@myCar', 'signedIn', [['clearLink'], ['goToMyVehicles']]],
+    // A trailing or doubled "/" adds no segment.
+    ['brivantex://verify/email/abc123/', 'guest', [['clearLink'], ['verifyEmail', 'abc123']]],
+    ['https://quelto.app//@support/', 'signedIn', [['clearLink'], ['goToMenu'], ['goToSupport']]],
+    [
+      'quelto://invite/account/s3cr3t/',
+      'signedIn',
+      [['clearLink'], ['goToAcceptInvitation', { inviteSecret: 's3cr3t' }]],
+    ],
+    // A rule may sit below other segments of a web address.
+    [
+      'https://test.quelto.app/sv/verify/email/abc123?utm_source=mail',
+      'signedIn',
+      [['clearLink'], ['verifyEmail', 'abc123']],
+    ],
+    ['brivantex://enode', 'signedIn', [['clearLink'], ['goToMyVehicles']]],
+    ['https://quelto.app/enode/callback?code=x', 'signedIn', [['clearLink'], ['goToMyVehicles']]],
+    ['brivantex://checkout?status=ok', 'signedIn', [['clearLink'], ['goToAddPaymentMethod']]],
+    ['https://quelto.app/checkout/', 'signedIn', [['clearLink'], ['goToAddPaymentMethod']]],
+    [
+      'brivantex://@accounts?inviteSecret=abc',
+      'signedIn',
+      [['clearLink'], ['goToAcceptInvitation', { inviteSecret: 'abc' }]],
+    ],
+    // The station share link.
+    [
+      'https://quelto.app/@?stationGroupId=grp%201',
+      'signedIn',
+      [['clearLink'], ['goToStationInfo', { baseChargeInfo: { stationGroupId: 'grp 1' } }]],
+    ],
+    // A notification's bare path, and the short-link host's own scheme.
+    ['/@notifications', 'signedIn', [['clearLink'], ['goToMenu'], ['goToNotifications']]],
+    ['go.quelto.app://@support', 'signedIn', [['clearLink'], ['goToMenu'], ['goToSupport']]],
+    ['https://quelto.app/@myCar/', 'signedIn', [['clearLink'], ['goToMyVehicles']]],
+    [
+      'brivantex://04A1B2C3',
+      'signedIn',
+      [
+        ['clearLink'],
+        ['goToMenu'],
+        ['goToChargingCards'],
+        ['goToAddChargingCard', { uid: '04A1B2C3' }],
+      ],
+    ],
+  ])('%s (%s) keeps working', async (link, state, expected) => {
+    const { calls } = await route(link, state);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a rule word with anything added to it never passes for the rule', () => {
+    const ruleWords = fc.constantFrom(
+      'verify',
+      'email',
+      'password',
+      'reset',
+      'invite',
+      'account',
+      '@accounts',
+      'enode',
+      'checkout',
+      '@myCar',
+      '@support',
+      '@notifications',
+      '@chargingSessions',
+      '@paymentMethods',
+      '@appSettings',
+    );
+    const affix = fc.stringMatching(/^[A-Za-z0-9._~-]{1,4}$/);
+    const segment = fc
+      .tuple(ruleWords, affix, fc.boolean())
+      .map(([word, extra, before]) => (before ? extra + word : word + extra));
+    const link = fc
+      .tuple(
+        fc.constantFrom('https://quelto.app/', 'brivantex://', 'quelto://', '/'),
+        fc.array(segment, { minLength: 1, maxLength: 4 }),
+      )
+      .map(([start, segments]) => start + segments.join('/'));
+    fc.assert(
+      fc.property(link, (text) => {
+        const { calls, effects } = recorder();
+        handleInitialURL(text, STATES.signedIn, effects, BARE_LINKS);
+        expect(calls).toEqual(unhandled(text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('links that need a second step', () => {
   it('a password reset while signed in asks first; Log out signs out, then opens the form', async () => {
     const { calls, pending } = await route('https://quelto.app/password/reset/tok-1', 'signedIn');
@@ -311,6 +511,9 @@ describe('any text as a link', () => {
     'brivantex://',
     'quelto://',
     'https://quelto.app/',
+    'HTTPS://QUELTO.APP',
+    '//',
+    ' ',
     'verify/email/',
     'password/reset/',
     'invite/account/',

@@ -14,7 +14,6 @@ import { isChargingCardCode } from '@/utils/validation';
 /** The reset screen opens this long after the switch to the sign-in stack, once it has mounted. */
 export const RESET_PASSWORD_DELAY_MS = 500;
 const DEFAULT_MAP_ZOOM = 14;
-const INVITE_PATH = 'invite/account/';
 
 export type LinkState = {
   isAuthorized: boolean | null;
@@ -67,14 +66,70 @@ const queryText = (query: ParsedQuery, key: string): string => {
   return '';
 };
 
-const inviteSecretOf = (url: string, query: ParsedQuery): string => {
-  const start = url.indexOf(INVITE_PATH);
-  if (start !== -1) {
-    const secret = url.slice(start + INVITE_PATH.length).split(INVITE_PATH)[0];
-    if (secret) return secret;
+/** Web addresses carry a host before their path; every other "scheme://" starts its path there. */
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The path of a link as whole segments, which is all the rules compare: "/blog/enodes-explained"
+ * must not pass for "/enode". A web address loses its scheme and host, whatever their letter case.
+ * The app's schemes put the first segment where a host would be, so "quelto://@myCar" is the one
+ * segment "@myCar"; a notification's bare path such as "/@notifications" is all path.
+ * Empty segments, from a doubled or a trailing "/", say nothing and are dropped.
+ */
+const pathSegmentsOf = (url: string): string[] => {
+  const link = url.trimStart();
+  const scheme = SCHEME.exec(link);
+  let path = link;
+  if (scheme) {
+    path = link.slice(scheme[0].length);
+    if (WEB_SCHEMES.has(scheme[1].toLowerCase()) && path.startsWith('//')) {
+      const pathStart = path.indexOf('/', 2);
+      path = pathStart === -1 ? '' : path.slice(pathStart);
+    }
   }
+  return path.split('/').filter((segment) => segment !== '');
+};
+
+/** A token of blanks is no token: a rule that needs one does not fire on it. */
+const hasText = (text: string): boolean => text.trim() !== '';
+
+/**
+ * The token of a link such as ".../verify/email/<token>": the one segment that follows the rule's
+ * own segments and ends the path. Anything else ("verify/email" alone, "verify/email-faq",
+ * more segments after the token) gives "", and the rule falls through.
+ */
+const tokenAfter = (segments: readonly string[], rule: readonly string[]): string => {
+  const start = segments.length - rule.length - 1;
+  if (start < 0 || rule.some((name, index) => segments[start + index] !== name)) return '';
+  const token = segments[segments.length - 1];
+  return hasText(token) ? token : '';
+};
+
+const VERIFY_EMAIL = ['verify', 'email'] as const;
+const PASSWORD_RESET = ['password', 'reset'] as const;
+const INVITE_ACCOUNT = ['invite', 'account'] as const;
+
+const inviteSecretOf = (segments: readonly string[], query: ParsedQuery): string => {
+  const fromPath = tokenAfter(segments, INVITE_ACCOUNT);
+  if (fromPath) return fromPath;
   const fromQuery = query.inviteSecret;
-  return url.includes('@accounts') && typeof fromQuery === 'string' ? fromQuery : '';
+  return segments.includes('@accounts') && typeof fromQuery === 'string' && hasText(fromQuery)
+    ? fromQuery
+    : '';
+};
+
+/** A query value that a rule needs; blank counts as missing. */
+const queryToken = (query: ParsedQuery, key: string): string => {
+  const text = queryText(query, key);
+  return hasText(text) ? text : '';
+};
+
+type LinkParts = {
+  /** The link before its query, for the report of a link no rule takes. */
+  url: string;
+  query: ParsedQuery;
+  segments: string[];
 };
 
 const zoomOf = (query: ParsedQuery): number => {
@@ -85,11 +140,10 @@ const zoomOf = (query: ParsedQuery): number => {
 
 /** Rows of the table that open one or more screens; the first whose test holds wins. */
 const routeSignedIn = (
-  parts: ReturnType<typeof parseURL>,
+  { url, query, segments }: LinkParts,
   effects: LinkEffects,
   bareLinks: readonly string[],
 ): void => {
-  const { url, query, lastPathComponent } = parts;
   const { actions } = effects;
   const open = (...steps: (() => void)[]) => {
     effects.clearLink();
@@ -97,18 +151,19 @@ const routeSignedIn = (
     for (const step of steps) step();
   };
 
-  const inviteSecret = inviteSecretOf(url, query);
+  const inviteSecret = inviteSecretOf(segments, query);
   if (inviteSecret) return open(() => actions.goToAcceptInvitation({ inviteSecret }));
-  if (url.includes('/enode')) return open(() => actions.goToMyVehicles());
-  if (url.includes('/checkout')) return open(() => actions.goToAddPaymentMethod());
+  // Where the vehicle-link pages and the 3-D Secure page hand the user back, with any path below.
+  if (segments.includes('enode')) return open(() => actions.goToMyVehicles());
+  if (segments.includes('checkout')) return open(() => actions.goToAddPaymentMethod());
 
-  const stationGroupId = queryText(query, 'stationGroupId');
+  const stationGroupId = queryToken(query, 'stationGroupId');
   if (stationGroupId) {
     return open(() => actions.goToStationInfo({ baseChargeInfo: { stationGroupId } }));
   }
 
   const stationId = findStationIdInQuery(query);
-  if (stationId) {
+  if (hasText(stationId)) {
     effects.clearLink();
     effects
       .getStationInfo(stationId)
@@ -121,7 +176,7 @@ const routeSignedIn = (
     return;
   }
 
-  const authToken = queryText(query, 'authToken');
+  const authToken = queryToken(query, 'authToken');
   if (authToken) {
     effects.clearLink();
     effects
@@ -137,11 +192,13 @@ const routeSignedIn = (
     return;
   }
 
-  if (url.includes('/@myCar')) return open(() => actions.goToMyVehicles());
-  if (url.includes('/@support')) return open(actions.goToMenu, actions.goToSupport);
-  if (url.includes('/@notifications')) return open(actions.goToMenu, actions.goToNotifications);
+  if (segments.includes('@myCar')) return open(() => actions.goToMyVehicles());
+  if (segments.includes('@support')) return open(actions.goToMenu, actions.goToSupport);
+  if (segments.includes('@notifications')) {
+    return open(actions.goToMenu, actions.goToNotifications);
+  }
 
-  const voucherCode = queryText(query, 'voucherCode');
+  const voucherCode = queryToken(query, 'voucherCode');
   if (voucherCode) {
     return open(actions.goToMenu, () => actions.goToAccountBalance({ code: voucherCode }));
   }
@@ -151,17 +208,18 @@ const routeSignedIn = (
     return open(() => actions.goToHomeTab({ initCenter: { ...center, zoom: zoomOf(query) } }));
   }
 
-  if (url.includes('/@chargingSessions')) {
+  if (segments.includes('@chargingSessions')) {
     return open(actions.goToMenu, actions.goToChargingHistory);
   }
-  if (url.includes('/@paymentMethods')) {
+  if (segments.includes('@paymentMethods')) {
     return open(actions.goToMenu, () => actions.goToPaymentMethods());
   }
-  if (url.includes('/@appSettings')) return open(actions.goToMenu, actions.goToAppSettings);
+  if (segments.includes('@appSettings')) return open(actions.goToMenu, actions.goToAppSettings);
 
-  if (isChargingCardCode(lastPathComponent)) {
+  const lastSegment = segments.at(-1) ?? '';
+  if (isChargingCardCode(lastSegment)) {
     return open(actions.goToMenu, actions.goToChargingCards, () =>
-      actions.goToAddChargingCard({ uid: lastPathComponent }),
+      actions.goToAddChargingCard({ uid: lastSegment }),
     );
   }
 
@@ -175,23 +233,22 @@ const route = (
   effects: LinkEffects,
   bareLinks: readonly string[],
 ): void => {
-  const parts = parseURL(link);
-  const { url, lastPathComponent } = parts;
+  const { url, query } = parseURL(link);
+  const segments = pathSegmentsOf(url);
 
-  if (url.includes('verify/email')) {
+  const verificationId = tokenAfter(segments, VERIFY_EMAIL);
+  if (verificationId) {
     effects.clearLink();
-    effects.verifyEmail(lastPathComponent).catch(effects.reportFailure);
+    effects.verifyEmail(verificationId).catch(effects.reportFailure);
     return;
   }
 
-  if (url.includes('password/reset')) {
+  const resetToken = tokenAfter(segments, PASSWORD_RESET);
+  if (resetToken) {
     effects.clearLink();
     const reset = () => {
       effects.sendToSignIn();
-      effects.later(
-        () => effects.actions.goToResetPassword(lastPathComponent),
-        RESET_PASSWORD_DELAY_MS,
-      );
+      effects.later(() => effects.actions.goToResetPassword(resetToken), RESET_PASSWORD_DELAY_MS);
     };
     if (state.isAuthorized === true) effects.confirmLogOutForResetPassword(reset);
     else reset();
@@ -205,7 +262,7 @@ const route = (
   }
   if (state.navigationStack !== NAVIGATION_STACK.APP) return;
 
-  routeSignedIn(parts, effects, bareLinks);
+  routeSignedIn({ url, query, segments }, effects, bareLinks);
 };
 
 /**
