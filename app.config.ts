@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
 const withRegistryName = require('./plugins/withRegistryName');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+const withNotificationIcons = require('./plugins/withNotificationIcons');
 
 /**
  * Native settings. Bundle identifiers, Firebase service files and every service key come from the
@@ -25,6 +27,14 @@ const firebasePlugins: ExpoConfig['plugins'] =
 
 /** The app registry name: the entry registers the root under it and the native shells start it. */
 const REGISTRY_NAME = 'brivantex';
+
+/**
+ * Android's notification icons: a white glyph on transparent (drawn by
+ * scripts/generate-notification-icon.ts) tinted with the accent colour, and the launcher icon as
+ * the large icon. The accent is the one local notifications set on themselves.
+ */
+const NOTIFICATION_ICON = './src/assets/images/notification-icon.png';
+const NOTIFICATION_ACCENT_COLOR = '#121212';
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -63,7 +73,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-location',
     'expo-camera',
-    ['expo-notifications', { defaultChannel: 'brivantex' }],
+    // Listed before expo-notifications so that its mods run after that plugin's and its icon names win.
+    [withNotificationIcons, { smallIcon: 'notification_small', largeIcon: 'ic_launcher' }],
+    [
+      'expo-notifications',
+      { icon: NOTIFICATION_ICON, color: NOTIFICATION_ACCENT_COLOR, defaultChannel: 'brivantex' },
+    ],
     ['@stripe/stripe-react-native', { merchantIdentifier: merchantIdentifier ?? '' }],
     '@sentry/react-native',
     ...firebasePlugins,

@@ -1,6 +1,5 @@
 import fs from 'fs';
 import path from 'path';
-import { inflateSync } from 'zlib';
 
 import {
   AVAILABILITY_BANDS,
@@ -10,51 +9,8 @@ import {
   MARKER_THEMES,
 } from '@/components/icons/markerColors';
 
-import {
-  PNG_SIGNATURE,
-  crc32,
-  encodePng,
-  parseHexColor,
-  rasterizeMarker,
-  type Bitmap,
-} from './markerBitmap';
-
-type Chunk = { type: string; data: Buffer; crcMatches: boolean };
-
-const chunksOf = (png: Buffer): Chunk[] => {
-  const chunks: Chunk[] = [];
-  for (let offset = PNG_SIGNATURE.length; offset < png.length;) {
-    const length = png.readUInt32BE(offset);
-    const typeAndData = png.subarray(offset + 4, offset + 8 + length);
-    chunks.push({
-      type: typeAndData.subarray(0, 4).toString('ascii'),
-      data: typeAndData.subarray(4),
-      crcMatches: png.readUInt32BE(offset + 8 + length) === crc32(typeAndData),
-    });
-    offset += 12 + length;
-  }
-  return chunks;
-};
-
-/** Reads back the unfiltered RGBA PNGs the script writes. */
-const decodePng = (png: Buffer): Bitmap => {
-  expect(png.subarray(0, 8)).toEqual(PNG_SIGNATURE);
-  const chunks = chunksOf(png);
-  expect(chunks.every((chunk) => chunk.crcMatches)).toBe(true);
-  expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-  const header = chunks[0].data;
-  const width = header.readUInt32BE(0);
-  const height = header.readUInt32BE(4);
-  expect([...header.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
-  const raw = inflateSync(chunks[1].data);
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 4 + 1);
-    expect(raw[row]).toBe(0);
-    rgba.set(raw.subarray(row + 1, row + 1 + width * 4), y * width * 4);
-  }
-  return { width, height, rgba };
-};
+import { crc32, encodePng, parseHexColor, rasterizeMarker, type Bitmap } from './markerBitmap';
+import { decodePng, pngChunks } from './pngRead';
 
 const pixel = ({ width, rgba }: Bitmap, x: number, y: number) => [
   ...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
@@ -68,7 +24,21 @@ describe('PNG writing', () => {
 
   it('writes pixels that read back unchanged', () => {
     const bitmap: Bitmap = { width: 2, height: 2, rgba: Uint8Array.from([...Array(16).keys()]) };
-    expect(decodePng(encodePng(bitmap))).toEqual(bitmap);
+    const png = encodePng(bitmap);
+    expect(pngChunks(png).map(({ type, crcMatches }) => [type, crcMatches])).toEqual([
+      ['IHDR', true],
+      ['IDAT', true],
+      ['IEND', true],
+    ]);
+    expect(decodePng(png)).toEqual(bitmap);
+  });
+
+  it('refuses a file whose bytes were damaged', () => {
+    const png = encodePng({ width: 1, height: 1, rgba: Uint8Array.from([1, 2, 3, 4]) });
+    const damaged = Buffer.from(png);
+    damaged[damaged.length - 20] ^= 0xff;
+    expect(() => decodePng(damaged)).toThrow('A chunk fails its CRC');
+    expect(() => decodePng(png.subarray(1))).toThrow('Not a PNG file');
   });
 });
 

@@ -92,6 +92,9 @@ export const localNotifications: LocalNotifications = {
     }
   },
 
+  // Android's small icon "notification_small" and large icon "ic_launcher" come with every
+  // notification from the native project (plugins/withNotificationIcons.js): expo-notifications
+  // reads both from the manifest and has no field for them on a single notification.
   async displayNotification(message) {
     try {
       ensurePresentation();
