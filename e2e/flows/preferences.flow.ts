@@ -67,15 +67,25 @@ export const preferenceFlows = [
   ),
 
   flow('a stored language whose catalogue cannot be loaded falls back to English', async (t) => {
+    const catalogue = 'GET config/language/fi/app.json';
     await seedDeviceStorage(t.context, { app_language: 'fi' });
-    await failNext(t.context, t.server, 'GET config/language/fi/app.json', { status: 503 });
+    await failNext(t.context, t.server, catalogue, { status: 503 });
     await signInThroughServer(t.context, t.server);
     await openApp(t);
     await tabBar(t.page).waitFor();
 
     assert.deepEqual(await tabTitles(t), ['Home', 'My car', 'Settings']);
-    assert.equal(await storedItem(t.page, 'app_language'), 'en');
     assert.equal(requestsTo(t.server, 'GET', 'config/app')[0]?.headers['accept-language'], 'en');
+    // English for this run only: the user's choice stays stored for the next start.
+    assert.equal(await storedItem(t.page, 'app_language'), 'fi');
+
+    // The next start, with the server answering again, sets the chosen language up.
+    await failNext(t.context, t.server, catalogue, null);
+    await t.page.reload();
+    await tabBar(t.page).waitFor();
+    assert.deepEqual(await tabTitles(t), ['Koti', 'Oma auto', 'Asetukset']);
+    assert.equal(requestsTo(t.server, 'GET', 'config/language/fi/app.json').length, 2);
+    assert.equal(await storedItem(t.page, 'app_language'), 'fi');
   }),
 
   ...flowTable(

@@ -169,21 +169,55 @@ describe('the language set-up', () => {
     expect(i18n.t('tabBar.home')).toBe('Home');
   });
 
-  it('a failing catalogue falls back to English, stores it and still loads the configuration once', async () => {
-    await deviceStorage.saveItem(KEYS.APP_LANGUAGE, 'fi');
-    ctx.server.failures.set('GET config/language/fi/app.json', { status: 500 });
-    const run = launch();
-    expect(await opened(run)).toBe('auth');
-    expect(i18n.locale).toBe('en');
-    await expect(deviceStorage.getItem(KEYS.APP_LANGUAGE)).resolves.toBe('en');
-    expect(requestsTo(ctx.server, 'GET', 'config/app')).toHaveLength(1);
-    expect(
-      ctx.logLines().filter((line) => line.startsWith('ERROR: error after setupTranslations')),
-    ).toEqual(['ERROR: error after setupTranslations, lang - fi']);
-    expect(
-      ctx.reports().filter((report) => report === 'error after setupTranslations'),
-    ).toHaveLength(1);
-  });
+  // A catalogue request that fails (a network hiccup at start) gives English for that run only:
+  // the stored choice is left as it was, so the next start asks for the language again.
+  it.each([
+    {
+      case: 'a stored language',
+      stored: 'fi',
+      device: 'en',
+      lang: 'fi',
+      remoteText: 'Viestisi on lähetetty',
+    },
+    {
+      case: 'a Danish device with nothing stored',
+      stored: null,
+      device: 'da',
+      lang: 'da',
+      remoteText: 'Din besked er sendt',
+    },
+  ])(
+    '$case whose catalogue fails: English for now, the choice kept for the next start',
+    async ({ stored, device, lang, remoteText }) => {
+      const catalogue = `config/language/${lang}/app.json`;
+      if (stored) await deviceStorage.saveItem(KEYS.APP_LANGUAGE, stored);
+      setLocale(device);
+      ctx.server.failures.set(`GET ${catalogue}`, { status: 500 });
+      expect(await opened(launch())).toBe('auth');
+
+      expect(i18n.locale).toBe('en');
+      await expect(deviceStorage.getItem(KEYS.APP_LANGUAGE)).resolves.toBe(stored);
+      const configs = requestsTo(ctx.server, 'GET', 'config/app');
+      expect(configs).toHaveLength(1);
+      expect(configs[0].headers['accept-language']).toBe('en');
+      expect(
+        ctx.logLines().filter((line) => line.startsWith('ERROR: error after setupTranslations')),
+      ).toEqual([`ERROR: error after setupTranslations, lang - ${lang}`]);
+      expect(
+        ctx.reports().filter((report) => report === 'error after setupTranslations'),
+      ).toHaveLength(1);
+
+      // The next start, with the server answering again: the device language is read afresh.
+      ctx.server.failures.clear();
+      setLocale(device);
+      await opened(launch());
+      expect(requestsTo(ctx.server, 'GET', catalogue)).toHaveLength(2);
+      expect(i18n.locale).toBe(lang);
+      expect(i18n.t('report.messageSent')).toBe(remoteText);
+      await expect(deviceStorage.getItem(KEYS.APP_LANGUAGE)).resolves.toBe(lang);
+      expect(requestsTo(ctx.server, 'GET', 'config/app')[1].headers['accept-language']).toBe(lang);
+    },
+  );
 
   it('a failing English catalogue is logged and reported, and start-up goes on', async () => {
     ctx.server.failures.set('GET config/language/en/app.json', { status: 500 });

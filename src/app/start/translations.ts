@@ -23,8 +23,10 @@ export const loadEnglishTranslations = async (): Promise<void> => {
 /**
  * Sets the app language up: merges that language's remote catalogue (English has its own loader),
  * switches the engine to it, stores it, then runs `next` (the configuration step). Any failure
- * falls back to English, which is then stored too, so later starts stay in English until the user
- * chooses again. A stored code outside the app's languages is taken as English. Never rejects.
+ * falls back to English for this run and still runs `next`, but leaves the stored language as it
+ * was: one failed catalogue request (a network hiccup at start) must not lose the user's choice
+ * for good, so the next start asks for that catalogue again. A stored code outside the app's
+ * languages is taken as English, and stored as such. Never rejects.
  */
 export const setupTranslations = async (
   lang: unknown,
@@ -42,12 +44,9 @@ export const setupTranslations = async (
   } catch (error) {
     logger.error(`error after setupTranslations, lang - ${language}`, error);
     Crashlytics.captureException('error after setupTranslations', error);
-    if (language === ENGLISH) {
-      await next().catch((nextError: unknown) =>
-        logger.error('error after setupTranslations, lang - en', nextError),
-      );
-    } else {
-      await setupTranslations(ENGLISH, next);
-    }
+    setLocale(ENGLISH);
+    await next().catch((nextError: unknown) =>
+      logger.error('error after setupTranslations, lang - en', nextError),
+    );
   }
 };
