@@ -1,5 +1,5 @@
 import { apiAdapter, type ApiRequestOptions } from '@/api/apiAdapter';
-import { percentEncode } from '@/utils/queryString';
+import { pathSegment } from '@/api/pathSegment';
 
 /** A support ticket: feedback from the support screen, or a station report with its station. */
 export type SupportTicket = {
@@ -27,8 +27,13 @@ export const appApi = {
   getConfig: (options?: ApiRequestOptions) => apiAdapter('get', 'config/app', undefined, options),
 
   /** A bare catalogue, the one reply without the `data` wrapper. */
-  getTranslation: (lang = 'en', options?: ApiRequestOptions) =>
-    apiAdapter('get', `config/language/${percentEncode(lang)}/app.json`, undefined, options),
+  getTranslation: async (lang = 'en', options?: ApiRequestOptions) =>
+    apiAdapter(
+      'get',
+      `config/language/${pathSegment(lang, 'language')}/app.json`,
+      undefined,
+      options,
+    ),
 
   sendFeedback: (body: SupportTicket) =>
     apiAdapter('post', 'default/customer/support/tickets', body),

@@ -1,5 +1,5 @@
 import { apiAdapter } from '@/api/apiAdapter';
-import { percentEncode } from '@/utils/queryString';
+import { pathSegment } from '@/api/pathSegment';
 
 export type LogInValues = { email: string; password: string };
 
@@ -63,22 +63,32 @@ export const authApi = Object.freeze({
   startViaBankID: () => apiAdapter('post', 'default/customer/start/bankid'),
 
   // The order reference lets anyone finish this log-in: it never reaches a log line or a report.
-  logInViaBankID: (orderRef: string) =>
-    apiAdapter('post', `default/customer/login/bankid/${percentEncode(orderRef)}`, undefined, {
-      redactedPath: 'default/customer/login/bankid',
-    }),
+  logInViaBankID: async (orderRef: string) =>
+    apiAdapter(
+      'post',
+      `default/customer/login/bankid/${pathSegment(orderRef, 'BankID order')}`,
+      undefined,
+      {
+        redactedPath: 'default/customer/login/bankid',
+      },
+    ),
 
   startViaQRCode: (token: string) =>
     apiAdapter('post', 'default/customer/start/qrToken', { token }),
 
   // Like the order reference, the web log-in token is a credential in the path.
-  getQRTokenInfo: (token: string) =>
-    apiAdapter('get', `default/customer/login/qrTokenInfo/${percentEncode(token)}`, undefined, {
-      redactedPath: 'default/customer/login/qrTokenInfo',
-    }),
+  getQRTokenInfo: async (token: string) =>
+    apiAdapter(
+      'get',
+      `default/customer/login/qrTokenInfo/${pathSegment(token, 'web log-in code')}`,
+      undefined,
+      {
+        redactedPath: 'default/customer/login/qrTokenInfo',
+      },
+    ),
 
   getAuthSessions: () => apiAdapter('get', 'default/customer/device-sessions'),
 
-  terminateAuthSession: (id: string) =>
-    apiAdapter('delete', `default/customer/device-sessions/${percentEncode(id)}`),
+  terminateAuthSession: async (id: string) =>
+    apiAdapter('delete', `default/customer/device-sessions/${pathSegment(id, 'session id')}`),
 });

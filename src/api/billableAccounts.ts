@@ -1,5 +1,5 @@
 import { apiAdapter } from '@/api/apiAdapter';
-import { percentEncode } from '@/utils/queryString';
+import { pathSegment } from '@/api/pathSegment';
 
 export type CreateBillableAccountBody = { name: string; description: string };
 
@@ -19,15 +19,11 @@ export type AcceptInvitationBody = { inviteSecret: string };
 export const BILLABLE_ACCOUNTS_LIMIT = 100;
 
 /**
- * "default/billableAccounts/" and the account id as one path segment. An empty id would name the
- * collection instead of an account, so it fails before anything is sent.
+ * "default/billableAccounts/" and the account id as one path segment; an id that would name the
+ * collection or another path throws before anything is sent.
  */
-export const billableAccountPath = (billableAccountId: string): string => {
-  if (typeof billableAccountId !== 'string' || billableAccountId === '') {
-    throw new Error('No billable account id');
-  }
-  return `default/billableAccounts/${percentEncode(billableAccountId)}`;
-};
+export const billableAccountPath = (billableAccountId: string): string =>
+  `default/billableAccounts/${pathSegment(billableAccountId, 'billable account id')}`;
 
 /** Billable accounts, their users and invitations. */
 export const billableAccountsApi = Object.freeze({
@@ -41,22 +37,22 @@ export const billableAccountsApi = Object.freeze({
     apiAdapter('post', 'default/billableAccounts', { name, description }),
 
   /** An edit or an archive: the whole body goes, and its account id names the path. */
-  editAccount: (body: EditBillableAccountBody | ArchiveBillableAccountBody) =>
+  editAccount: async (body: EditBillableAccountBody | ArchiveBillableAccountBody) =>
     apiAdapter('post', billableAccountPath(body.billableAccountId), body),
 
-  leave: (billableAccountId: string) =>
+  leave: async (billableAccountId: string) =>
     apiAdapter('delete', `${billableAccountPath(billableAccountId)}/leave`),
 
-  getUsers: (billableAccountId: string) =>
+  getUsers: async (billableAccountId: string) =>
     apiAdapter('get', `${billableAccountPath(billableAccountId)}/users`),
 
-  deleteUser: (billableAccountId: string, userId: string) =>
+  deleteUser: async (billableAccountId: string, userId: string) =>
     apiAdapter(
       'delete',
-      `${billableAccountPath(billableAccountId)}/users/${percentEncode(userId)}`,
+      `${billableAccountPath(billableAccountId)}/users/${pathSegment(userId, 'user id')}`,
     ),
 
-  inviteUser: (body: InviteUserBody) =>
+  inviteUser: async (body: InviteUserBody) =>
     apiAdapter('post', `${billableAccountPath(body.billableAccountId)}/users/invite`, body),
 
   acceptInvitation: ({ inviteSecret }: AcceptInvitationBody) =>

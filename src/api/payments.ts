@@ -3,6 +3,6 @@ import { billableAccountPath } from '@/api/billableAccounts';
 
 /** Payments of one billable account. */
 export const paymentsApi = Object.freeze({
-  getPaymentMethods: (billableAccountId: string) =>
+  getPaymentMethods: async (billableAccountId: string) =>
     apiAdapter('get', `${billableAccountPath(billableAccountId)}/payments`),
 });

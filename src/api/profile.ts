@@ -1,6 +1,6 @@
 import { apiAdapter } from '@/api/apiAdapter';
+import { pathSegment } from '@/api/pathSegment';
 import type { MarketingPreferences } from '@/models/profile';
-import { percentEncode } from '@/utils/queryString';
 
 /** The profile form's fields, sent flat; the server files the address fields itself. */
 export type ProfileEditBody = {
@@ -51,8 +51,8 @@ export const profileApi = Object.freeze({
       appVersion,
     }),
 
-  removePushToken: (deviceId: string) =>
-    apiAdapter('post', `default/customer/device/remove/${percentEncode(deviceId)}`),
+  removePushToken: async (deviceId: string) =>
+    apiAdapter('post', `default/customer/device/remove/${pathSegment(deviceId, 'device id')}`),
 
   deleteProfile: ({ reason, description }: DeleteProfileBody) =>
     apiAdapter('post', 'default/customer/delete/send-email', { reason, description }),

@@ -1,17 +1,10 @@
 import { apiAdapter, type ApiRequestOptions } from '@/api/apiAdapter';
 import { googleApi } from '@/api/google';
+import { stationFilterQuery } from '@/api/stationFilter';
 import type { StationPredictionsRequest } from '@/models/place';
 import type { RoutePlanRequest } from '@/models/route';
+import type { APIStationsFilter } from '@/utils/filterHelpers';
 import { queryString } from '@/utils/queryString';
-
-/** The station filter as the station requests send it. */
-export type StationSearchFilter = {
-  powerIndicator?: readonly number[];
-  countries?: readonly string[];
-  operatorIds?: readonly string[];
-  pricing?: string;
-  onlySubscribedStations?: string;
-};
 
 export const STATION_SEARCH_LIMIT = 5;
 
@@ -23,29 +16,17 @@ export const searchApi = {
   ...googleApi,
 
   getStationPredictions: (
-    {
-      searchText,
-      userLocation,
-      powerIndicator,
-      countries,
-      operatorIds,
-      pricing,
-      onlySubscribedStations,
-    }: StationPredictionsRequest<StationSearchFilter>,
+    { searchText, userLocation, ...filter }: StationPredictionsRequest<Partial<APIStationsFilter>>,
     options?: ApiRequestOptions,
   ) =>
     apiAdapter(
       'get',
       `default/stations/search?${queryString.stringify(
         {
-          countries,
+          ...stationFilterQuery(filter),
           limit: STATION_SEARCH_LIMIT,
           near: userLocation?.bvx_latlng,
-          onlySubscribedStations,
-          operatorIds,
           page: 1,
-          powerIndicator,
-          pricing,
           query: searchText,
         },
         { arrayFormat: 'comma', skipNull: true },

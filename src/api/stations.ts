@@ -1,10 +1,12 @@
 import { apiAdapter, type ApiRequestOptions } from '@/api/apiAdapter';
-import type { StationSearchFilter } from '@/api/search';
+import { pathSegment } from '@/api/pathSegment';
+import { stationFilterQuery } from '@/api/stationFilter';
 import type { UserLocation } from '@/models/userLocation';
-import { percentEncode, queryString, type QueryField } from '@/utils/queryString';
+import type { APIStationsFilter } from '@/utils/filterHelpers';
+import { queryString, type QueryField } from '@/utils/queryString';
 
 /** The map's clusters for the visible box at the camera's zoom. */
-export type ClusterRequest = StationSearchFilter & {
+export type ClusterRequest = Partial<APIStationsFilter> & {
   /** "bottomLat:bottomLng,topLat:topLng", each number in its shortest decimal form. */
   boundingBox: string;
   /** The camera's zoom as the map reports it, fractional. */
@@ -14,7 +16,7 @@ export type ClusterRequest = StationSearchFilter & {
 };
 
 /** The station groups nearest to the user. */
-export type NearbyStationsRequest = StationSearchFilter & {
+export type NearbyStationsRequest = Partial<APIStationsFilter> & {
   userLocation: UserLocation;
   billableAccountId?: string;
   limit?: number;
@@ -51,26 +53,12 @@ const detailQuery = (billableAccountId?: string) =>
 
 /** Station groups, stations, clusters, saved stations and the QR look-up at the app server. */
 export const stationsApi = Object.freeze({
-  getClusters: ({
-    boundingBox,
-    zoom,
-    billableAccountId,
-    signal,
-    countries,
-    onlySubscribedStations,
-    operatorIds,
-    powerIndicator,
-    pricing,
-  }: ClusterRequest) =>
+  getClusters: ({ boundingBox, zoom, billableAccountId, signal, ...filter }: ClusterRequest) =>
     apiAdapter(
       'get',
       `default/stations/cluster/${boundingBoxSegment(boundingBox)}?${query({
+        ...stationFilterQuery(filter),
         billableAccountId,
-        countries,
-        onlySubscribedStations,
-        operatorIds,
-        powerIndicator,
-        pricing,
         zoom,
       })}`,
       undefined,
@@ -78,16 +66,16 @@ export const stationsApi = Object.freeze({
       { signal },
     ),
 
-  getGroupInfo: ({ groupId, billableAccountId }: StationGroupRequest) =>
+  getGroupInfo: async ({ groupId, billableAccountId }: StationGroupRequest) =>
     apiAdapter(
       'get',
-      `default/stations/group/${percentEncode(groupId)}?${detailQuery(billableAccountId)}`,
+      `default/stations/group/${pathSegment(groupId, 'station group id')}?${detailQuery(billableAccountId)}`,
     ),
 
-  getStationInfo: (stationId: string, billableAccountId?: string) =>
+  getStationInfo: async (stationId: string, billableAccountId?: string) =>
     apiAdapter(
       'get',
-      `default/stations/${percentEncode(stationId)}?${detailQuery(billableAccountId)}`,
+      `default/stations/${pathSegment(stationId, 'station id')}?${detailQuery(billableAccountId)}`,
     ),
 
   /** The station id behind a scanned link. */
@@ -98,24 +86,16 @@ export const stationsApi = Object.freeze({
     userLocation,
     billableAccountId,
     limit = NEARBY_STATIONS_LIMIT,
-    countries,
-    onlySubscribedStations,
-    operatorIds,
-    powerIndicator,
-    pricing,
+    ...filter
   }: NearbyStationsRequest) =>
     apiAdapter(
       'get',
       `default/stations/group?${query({
+        ...stationFilterQuery(filter),
         billableAccountId,
-        countries,
         limit,
         near: userLocation.bvx_latlng,
-        onlySubscribedStations,
-        operatorIds,
         page: 1,
-        powerIndicator,
-        pricing,
       })}`,
     ),
 
@@ -126,6 +106,9 @@ export const stationsApi = Object.freeze({
   addSavedStation: (stationGroupId: string) =>
     apiAdapter('post', 'default/customer/stations/', { stationGroupId }),
 
-  removeSavedStation: (stationGroupId: string) =>
-    apiAdapter('delete', `default/customer/stations/${percentEncode(stationGroupId)}`),
+  removeSavedStation: async (stationGroupId: string) =>
+    apiAdapter(
+      'delete',
+      `default/customer/stations/${pathSegment(stationGroupId, 'station group id')}`,
+    ),
 });

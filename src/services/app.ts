@@ -4,25 +4,11 @@ import { i18n } from '@/i18n/i18n';
 import { makeAppConfig, type AppConfig } from '@/models/appConfig';
 import { makeAppNotifications, type AppNotification } from '@/models/notification';
 import type { PageResult } from '@/models/page';
-import { DATA_IS_INVALID } from '@/models/read';
+import { isRecord } from '@/models/read';
 import { deviceStorage, KEYS } from '@/platform/deviceStorage';
 import { logger } from '@/platform/logger';
+import { replyData, replyList } from '@/services/replyData';
 import { handleServiceFailure } from '@/services/serviceFailure';
-
-type AnyRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The reply's `data` object. A reply without one is not an answer to the request (a proxy page,
- * a broken deployment), so it fails like a failed request instead of passing for "nothing there".
- */
-const replyData = (body: unknown): AnyRecord => {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error(DATA_IS_INVALID);
-  return data;
-};
 
 /** The app-level services: configuration, inbox and support tickets. */
 export const appServices = {
@@ -47,7 +33,7 @@ export const appServices = {
       const body = await appApi.getAppNotifications({ pageParam, limit });
       logger.apiRes('getAppNotifications', body);
       const data = replyData(body);
-      const list = makeAppNotifications(data.notifications);
+      const list = makeAppNotifications(replyList(body, 'notifications'));
       // Page 1 starts with the newest notification: seeing it clears the unread mark next time.
       if (pageParam === 1 && list.length > 0) {
         void deviceStorage.saveItem(KEYS.LAST_NOTIFICATION_ID, list[0].id);
@@ -71,8 +57,7 @@ export const appServices = {
     try {
       const body = await appApi.getAppNotifications({ pageParam: 1, limit: 1 });
       logger.apiRes('getLastAppNotification', body);
-      const notifications = replyData(body).notifications;
-      const newest: unknown = Array.isArray(notifications) ? notifications[0] : undefined;
+      const newest: unknown = replyList(body, 'notifications')[0];
       const id = isRecord(newest) ? newest._id : undefined;
       return typeof id === 'string' && id !== '' ? id : undefined;
     } catch (error) {

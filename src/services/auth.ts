@@ -8,7 +8,7 @@ import { analytics, type LogInProps } from '@/platform/analytics';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { logger } from '@/platform/logger';
 import { googleServices } from '@/services/google';
-import { optionalReplyData, replyData } from '@/services/replyData';
+import { optionalReplyData, replyData, replyList } from '@/services/replyData';
 import { handleServiceFailure } from '@/services/serviceFailure';
 import { setAuthStatus, setNavigationStack } from '@/store/app';
 import { store } from '@/store/store';
@@ -237,7 +237,7 @@ const getAuthSessions = async (): Promise<AuthSession[]> => {
   try {
     const body = await authApi.getAuthSessions();
     logger.apiRes('getAuthSessions', body);
-    return makeAuthSessions(replyData(body).sessions);
+    return makeAuthSessions(replyList(body, 'sessions'));
   } catch (error) {
     handleServiceFailure(error, {
       operation: 'getAuthSessions',

@@ -17,7 +17,7 @@ import {
 } from '@/models/billableAccount';
 import { navigationActions } from '@/navigation/navigationActions';
 import { logger } from '@/platform/logger';
-import { optionalReplyData, replyData } from '@/services/replyData';
+import { optionalReplyData, replyList } from '@/services/replyData';
 import { handleServiceFailure } from '@/services/serviceFailure';
 import { store } from '@/store/store';
 import { getBillableAccountsThunk } from '@/store/thunks/billableAccounts';
@@ -88,7 +88,7 @@ const getBillableAccountUsers = async (
   try {
     const reply = await billableAccountsApi.getUsers(billableAccountId);
     logger.apiRes('getBillableAccountUsers', reply);
-    return makeBillableAccountUsers(replyData(reply).users);
+    return makeBillableAccountUsers(replyList(reply, 'users'));
   } catch (error) {
     return fail(error, 'getBillableAccountUsers', 'profile.toasts.failedToGetAccountUsers');
   }
@@ -120,7 +120,7 @@ const getBillableAccounts = async (): Promise<BillableAccount[] | undefined> => 
   try {
     const reply = await billableAccountsApi.getAccounts();
     logger.apiRes('getBillableAccounts', reply);
-    const list = makeBillableAccounts(replyData(reply).billableAccounts);
+    const list = makeBillableAccounts(replyList(reply, 'billableAccounts'));
     if (list.length === 0) throw new Error(DATA_IS_EMPTY);
     return list;
   } catch (error) {

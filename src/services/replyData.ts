@@ -19,3 +19,14 @@ export const optionalReplyData = (body: unknown): PayloadRecord | undefined => {
   const data = isRecord(body) ? body.data : undefined;
   return isRecord(data) ? data : undefined;
 };
+
+/**
+ * The list under `key` in the reply's `data`. An empty list is an answer; a missing list, or a
+ * value of another kind there, is not: it fails with "Data is invalid" like a refused payload, so
+ * a broken deployment is reported instead of emptying the screen as if there were nothing.
+ */
+export const replyList = (body: unknown, key: string): readonly unknown[] => {
+  const list = replyData(body)[key];
+  if (!Array.isArray(list)) throw new Error(DATA_IS_INVALID);
+  return list;
+};

@@ -22,7 +22,7 @@ import {
 } from '@/models/station';
 import type { UserLocation } from '@/models/userLocation';
 import { logger } from '@/platform/logger';
-import { replyData } from '@/services/replyData';
+import { replyData, replyList } from '@/services/replyData';
 import { handleServiceFailure } from '@/services/serviceFailure';
 
 export type NearbyStationGroups = { stations: NearbyStation[]; plugs: Plug[] };
@@ -35,7 +35,7 @@ const getClusters = async (request: ClusterRequest): Promise<MapCluster[]> => {
   try {
     const body = await stationsApi.getClusters(request);
     logger.apiRes('getClusters', body);
-    return makeClusters(replyData(body).groups);
+    return makeClusters(replyList(body, 'groups'));
   } catch (error) {
     handleServiceFailure(error, { operation: 'getClusters', cancellable: true });
     throw error;
@@ -49,7 +49,7 @@ const getNearbyStationGroups = async (
   try {
     const body = await stationsApi.getNearbyStationGroups(request);
     logger.apiRes('getNearbyStationGroups', body);
-    const stations = makeNearbyStations(replyData(body).groups);
+    const stations = makeNearbyStations(replyList(body, 'groups'));
     return { stations, plugs: stations.flatMap((station) => station.plugs) };
   } catch (error) {
     handleServiceFailure(error, {
@@ -65,7 +65,7 @@ const getSavedStations = async (userLocation?: UserLocation | null): Promise<Sav
   try {
     const body = await stationsApi.getSavedStations(userLocation);
     logger.apiRes('getSavedStations', body);
-    return makeSavedStations(replyData(body).groups);
+    return makeSavedStations(replyList(body, 'groups'));
   } catch (error) {
     handleServiceFailure(error, { operation: 'getSavedStations', toast: true });
     throw error;
@@ -93,11 +93,11 @@ const getStationInfo = async (
   stationId: string,
   billableAccountId?: string,
 ): Promise<StationInfoById | undefined> => {
-  let stations: unknown;
+  let stations: readonly unknown[];
   try {
     const body = await stationsApi.getStationInfo(stationId, billableAccountId);
     logger.apiRes('getStationInfo', body);
-    stations = replyData(body).stations;
+    stations = replyList(body, 'stations');
   } catch (error) {
     handleServiceFailure(error, {
       operation: 'getStationInfo',
@@ -106,9 +106,9 @@ const getStationInfo = async (
     });
     return undefined;
   }
-  const station = Array.isArray(stations) ? makeStationInfoById(stations[0]) : undefined;
+  const station = makeStationInfoById(stations[0]);
   if (!station) {
-    // The server answered, but with nothing the app can open: a notice, not a failure report.
+    // No such station, or none the app can open: a notice, not a failure report.
     Toast.error({ text2: i18n.t('qrScanner.toasts.couldNotLoadDetailedInfo') });
   }
   return station;

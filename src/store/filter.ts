@@ -1,9 +1,13 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { FilterCountry, FilterOperator } from '@/models/operator';
-import { formatSpeedToNumbersArray, type SpeedFlags } from '@/utils/filterHelpers';
+import {
+  formatSpeedToNumbersArray,
+  type APIStationsFilter,
+  type SpeedFlags,
+} from '@/utils/filterHelpers';
 
-export type { SpeedFlags } from '@/utils/filterHelpers';
+export type { APIStationsFilter, SpeedFlags } from '@/utils/filterHelpers';
 
 /** The working filter; the filter screen edits it and the station requests derive from it. */
 export type FilterSliceState = {
@@ -37,15 +41,6 @@ export type FormattedFilter = {
   onlySupported: boolean;
   onlySubscribed: boolean;
   defaultFilterChanged: boolean;
-};
-
-/** The query fields the nearby, cluster and search requests send. */
-export type APIStationsFilter = {
-  powerIndicator: number[];
-  countries: string[];
-  operatorIds: string[];
-  pricing: '1' | '0';
-  onlySubscribedStations: '1' | '0';
 };
 
 /** Every speed class on: the initial value and the filter screen's reset. */

@@ -3,6 +3,21 @@ import { CHARGING_SPEED, type ChargingSpeed } from '@/utils/constants';
 
 export type SpeedFlags = Record<ChargingSpeed, boolean>;
 
+/**
+ * The station filter as the nearby, cluster and search requests send it; an empty list restricts
+ * nothing and is left out of the query.
+ */
+export type APIStationsFilter = {
+  /** The speed classes on: 1 normal, 2 fast, 3 ultra-fast. */
+  powerIndicator: readonly number[];
+  countries: readonly string[];
+  operatorIds: readonly string[];
+  /** "1": only stations that can be paid through the app. */
+  pricing: '1' | '0';
+  /** "1": only stations that a charging plan covers. */
+  onlySubscribedStations: '1' | '0';
+};
+
 /** The entries of the operator and country maps share these two flags. */
 type Selectable = { isSelected: boolean; isVisible: boolean };
 
