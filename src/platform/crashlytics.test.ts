@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import type * as CrashScrubModule from '@/platform/crashScrub';
 import type * as CrashlyticsModule from '@/platform/crashlytics';
-import type { Breadcrumb, ErrorEvent, TransactionEvent } from '@/platform/sentryTypes';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 
@@ -19,6 +19,7 @@ const mockSentry = () => ({
 const load = (isProd: boolean) => {
   const sentry = mockSentry();
   let module!: typeof CrashlyticsModule;
+  let scrub!: typeof CrashScrubModule;
   jest.isolateModules(() => {
     jest.doMock('@/platform/sentry', () => ({ sentry }));
     jest.doMock('@/utils/env', () => {
@@ -26,8 +27,9 @@ const load = (isProd: boolean) => {
       return { ...actual, env: { ...actual.env, IS_PROD: isProd, SENTRY_DSN: DSN } };
     });
     module = require('@/platform/crashlytics');
+    scrub = require('@/platform/crashScrub');
   });
-  return { ...module, sentry };
+  return { ...module, scrub, sentry };
 };
 
 const failedCall = () => {
@@ -81,7 +83,7 @@ describe('Crashlytics in a test build', () => {
 
 describe('Crashlytics in a production build', () => {
   it('starts the client with tracing, sessions, stack traces and the scrubbers', () => {
-    const { Crashlytics, sentry, routingInstrumentation, scrubBreadcrumb, scrubEvent } = load(true);
+    const { Crashlytics, sentry, routingInstrumentation, scrub } = load(true);
     Crashlytics.init();
     expect(sentry.init).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -91,8 +93,9 @@ describe('Crashlytics in a production build', () => {
         enableAutoSessionTracking: true,
         sendDefaultPii: false,
         navigationIntegration: routingInstrumentation,
-        beforeBreadcrumb: scrubBreadcrumb,
-        beforeSend: scrubEvent,
+        beforeBreadcrumb: scrub.scrubBreadcrumb,
+        beforeSend: scrub.scrubEvent,
+        beforeSendTransaction: scrub.scrubTransaction,
       }),
     );
   });
@@ -121,6 +124,11 @@ describe('Crashlytics in a production build', () => {
       'a failed HTTP call',
       failedCall(),
       { description: 'Server error', url: 'default/customer/profile', status: 500 },
+    ],
+    [
+      'a record with a session',
+      { session: 'abc', status: 401 },
+      { session: '[Filtered]', status: 401 },
     ],
     [
       'a thrown error',
@@ -163,105 +171,5 @@ describe('Crashlytics in a production build', () => {
     expect(sentry.captureMessage).toHaveBeenCalledWith(
       'There is no deep link handler for brivantex://password/reset',
     );
-  });
-});
-
-describe('scrubbers', () => {
-  const { scrubBreadcrumb, scrubEvent, scrubTransaction } = load(true);
-  const SECRETS = /API_KEY|secret-session-token|reset-secret|hunter2|lat=/;
-
-  it.each<[string, Breadcrumb, Record<string, unknown>]>([
-    [
-      'an xhr request',
-      {
-        type: 'http',
-        category: 'xhr',
-        data: {
-          method: 'GET',
-          url: 'https://maps.googleapis.com/maps/api/geocode/json?key=API_KEY&latlng=1,2',
-          status_code: 200,
-        },
-      },
-      { method: 'GET', url: 'https://maps.googleapis.com/maps/api/geocode/json', status_code: 200 },
-    ],
-    [
-      'a fetch request with its query parts',
-      {
-        type: 'http',
-        category: 'fetch',
-        data: {
-          url: 'http://127.0.0.1:8787/api/default/stations',
-          'http.query': 'lat=59&key=API_KEY',
-          'http.fragment': 'x',
-          headers: { 'bvx-session': 'secret-session-token' },
-          request_body_size: 10,
-        },
-      },
-      { url: 'http://127.0.0.1:8787/api/default/stations', request_body_size: 10 },
-    ],
-    [
-      'a navigation from a link',
-      {
-        category: 'navigation',
-        data: { from: 'quelto://password/reset?token=reset-secret', to: 'ResetPassword' },
-      },
-      { from: 'quelto://password/reset', to: 'ResetPassword' },
-    ],
-  ])('cuts %s to its address', (_case, breadcrumb, data) => {
-    expect(scrubBreadcrumb(breadcrumb)?.data).toEqual(data);
-  });
-
-  it('masks the session in any breadcrumb', () => {
-    const crumb = scrubBreadcrumb({
-      category: 'console',
-      message: 'set-cookie: bvx.session=secret-session-token; Path=/',
-      data: { arguments: [{ 'bvx-session': 'secret-session-token' }], 'BVX-Session': 'x' },
-    });
-    expect(crumb?.message).toBe('set-cookie: bvx.session=[Filtered]; Path=/');
-    expect(crumb?.data).toEqual({ arguments: [{}] });
-  });
-
-  it('drops request headers, cookies, body and query from an error event', () => {
-    const event = {
-      type: undefined,
-      message: 'Failed at https://quelto.app/checkout?session=secret-session-token',
-      request: {
-        url: 'https://api.example/default/customer?token=reset-secret',
-        method: 'POST',
-        headers: { 'bvx-session': 'secret-session-token' },
-        cookies: { 'bvx.session': 'secret-session-token' },
-        data: '{"password":"hunter2"}',
-        query_string: 'token=reset-secret',
-      },
-      extra: { response: failedCall(), reason: 'x', headers: { Cookie: 'bvx.session=abc' } },
-      breadcrumbs: [{ category: 'xhr', data: { url: 'default/stations?lat=59' } }],
-      exception: { values: [{ type: 'Error', value: 'GET https://x.example/a?key=API_KEY' }] },
-    } as ErrorEvent;
-    const scrubbed = scrubEvent(event);
-    expect(scrubbed?.request).toEqual({ url: 'https://api.example/default/customer' });
-    expect(scrubbed?.extra).toEqual({
-      response: { description: 'Server error', url: 'default/customer/profile', status: 500 },
-      reason: 'x',
-    });
-    expect(scrubbed?.breadcrumbs?.[0].data).toEqual({ url: 'default/stations' });
-    expect(JSON.stringify(scrubbed)).not.toMatch(SECRETS);
-  });
-
-  it('cuts query strings from the request spans of a trace', () => {
-    const event = {
-      type: 'transaction',
-      spans: [
-        {
-          span_id: '1',
-          trace_id: '2',
-          start_timestamp: 0,
-          description: 'GET http://127.0.0.1:8787/api/default/stations?lat=59',
-          data: { url: 'default/stations?lat=59', 'http.query': 'lat=59' },
-        },
-      ],
-    } as TransactionEvent;
-    const span = scrubTransaction(event)?.spans?.[0];
-    expect(span?.description).toBe('GET http://127.0.0.1:8787/api/default/stations');
-    expect(span?.data).toEqual({ url: 'default/stations' });
   });
 });

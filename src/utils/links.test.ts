@@ -31,20 +31,47 @@ describe('openLink', () => {
     jest.mocked(reportFailure).mockClear();
   });
 
-  it.each(['https://quelto.app/terms', 'tel:+4612345678', 'bankid:///?autostarttoken=x'])(
-    'hands %s to the platform',
-    async (url) => {
-      openURL.mockResolvedValue(true);
-      await openLink(url);
-      expect(openURL).toHaveBeenCalledWith(url);
-      expect(reportFailure).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['a web page', 'https://quelto.app/terms'],
+    ['a plain web address', 'http://quelto.app/faq'],
+    ['a scheme in capitals', 'HTTPS://quelto.app/faq'],
+    ['a store page', 'https://apps.apple.com/app/quelto'],
+    ['Google Maps directions', 'https://www.google.com/maps/dir/?api=1&destination=59.33,18.06'],
+    ['Apple Maps on iOS', 'maps://?daddr=59.33,18.06&dirflg=d&t=m'],
+    ['the App Store app', 'itms-apps://apps.apple.com/app/id123'],
+    ['the Play Store app', 'market://details?id=app.quelto'],
+    ['the phone', 'tel:+4612345678'],
+    ['a mail address', 'mailto:support@quelto.app'],
+    [
+      'BankID by its web launch',
+      'https://app.bankid.com/?autostarttoken=x&redirect=brivantex%3A%2F%2F',
+    ],
+    ['BankID by its own scheme', 'bankid:///?autostarttoken=x&redirect=brivantex%3A%2F%2F'],
+    ['the app itself', 'brivantex://verify/email/1'],
+    ['the app by its other scheme', 'quelto://@notifications'],
+  ])('hands %s to the platform', async (_case, url) => {
+    openURL.mockResolvedValue(true);
+    await openLink(url);
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(reportFailure).not.toHaveBeenCalled();
+  });
 
-  it('logs and reports a refusal instead of rejecting', async () => {
+  it.each([
+    ['a byte-order mark', '\uFEFFhttps://quelto.app/terms'],
+    ['a non-breaking space', '\u00A0https://quelto.app/terms'],
+    ['a zero-width space and a direction mark', '\u200B\u200Ehttps://quelto.app/terms'],
+    ['a trailing line break', 'https://quelto.app/terms\n'],
+    ['a line break inside', 'https://quelto.app/\nterms'],
+  ])('opens an address after dropping %s', async (_case, url) => {
+    openURL.mockResolvedValue(true);
+    await openLink(url);
+    expect(openURL).toHaveBeenCalledWith('https://quelto.app/terms');
+  });
+
+  it('logs and reports a refusal by the platform instead of rejecting', async () => {
     const error = new Error('No app can open this');
     openURL.mockRejectedValue(error);
-    await expect(openLink('unknown://x')).resolves.toBeUndefined();
+    await expect(openLink('tel:+4612345678')).resolves.toBeUndefined();
     expect(reportFailure).toHaveBeenCalledTimes(1);
     expect(reportFailure).toHaveBeenCalledWith('Failed to openLink', error);
   });
@@ -53,13 +80,35 @@ describe('openLink', () => {
     'javascript:alert(1)',
     ' JavaScript:alert(1)',
     'java\nscript:alert(1)',
+    '\uFEFFjavascript:alert(1)',
+    '\u00A0javascript:alert(1)',
+    '\u200Bjavascript:alert(1)',
+    'java\u200Bscript:alert(1)',
+    'vbscript:msgbox(1)',
     'data:text/html,x',
     'file:///etc/hosts',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'content://com.android.contacts/contacts',
+    'blob:https://quelto.app/1',
+    'filesystem:https://quelto.app/temporary/x',
+    'jar:file:///x.jar!/',
+    'about:blank',
+    'sms:+4612345678',
+    'unknown://x',
+    '//evil.example/x',
+    'www.quelto.app',
+    '%6Aavascript:alert(1)',
+    'https:evil.example',
+    'https:///quelto.app',
     '',
     '   ',
+    '\uFEFF\u00A0',
+    undefined,
+    42,
   ])('never opens %j', async (url) => {
-    await openLink(url);
+    await expect(openLink(url as string)).resolves.toBeUndefined();
     expect(openURL).not.toHaveBeenCalled();
+    expect(reportFailure).toHaveBeenCalledTimes(1);
     expect(reportFailure).toHaveBeenCalledWith('Failed to openLink', expect.any(Error));
   });
 });

@@ -7,18 +7,63 @@ import { env } from '@/utils/env';
 import { percentEncode, queryString, type ParsedQuery } from '@/utils/queryString';
 
 /**
- * Schemes that run code or read local files instead of opening an app or a page. Addresses come
- * from the server and from scanned codes, so these are refused rather than handed to the platform.
+ * The only kinds of address the app hands to the platform: those it opens itself. Addresses also
+ * come from the server, from remote catalogues and from texts, so anything else (script and data
+ * addresses, Android intents, content and file readers, browser internals) is refused rather than
+ * handed to whichever app claims it.
  */
-const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'vbscript', 'data', 'file']);
+const OPENED_SCHEMES: ReadonlySet<string> = new Set([
+  // Web pages, the help centre, the store pages, Google Maps and Apple Maps on the web, and
+  // BankID's app-launch address.
+  'https',
+  // Plain web addresses found in texts.
+  'http',
+  // The station operator's phone.
+  'tel',
+  // Mail addresses found in texts.
+  'mailto',
+  // Apple Maps directions on iOS.
+  'maps',
+  // Store listings in the stores' own schemes, which a remote catalogue may give for the update link.
+  'itms-apps',
+  'market',
+  // The BankID app's own scheme, its other launch form.
+  'bankid',
+  // The app's own schemes: links back into the app.
+  'brivantex',
+  'quelto',
+]);
 
-const schemeOf = (url: string): string => {
-  // Browsers skip leading blanks and control characters and drop tabs and line breaks before they
-  // read a scheme, so the check does the same.
-  let start = 0;
-  while (start < url.length && url.charCodeAt(start) <= 0x20) start += 1;
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.slice(start).replace(/[\t\n\r]/g, ''));
-  return match ? match[1].toLowerCase() : '';
+/** Schemes whose address must name a host after "//". */
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+
+/**
+ * Characters that cannot be seen before or after an address: blanks of every kind (the
+ * non-breaking space and the byte-order mark among them), control characters, soft hyphens,
+ * zero-width characters and direction marks.
+ */
+const INVISIBLE =
+  '\\s\\u0000-\\u001f\\u007f-\\u009f\\u00ad\\u061c\\u180e\\u200b-\\u200f\\u202a-\\u202e\\u2060-\\u206f\\ufeff';
+const EDGE_INVISIBLE = new RegExp(`^[${INVISIBLE}]+|[${INVISIBLE}]+$`, 'g');
+
+/**
+ * The address as the platform would read it: invisible characters at its ends dropped, and tabs
+ * and line breaks dropped everywhere, as browsers do before they read a scheme.
+ */
+const normaliseLink = (url: string): string =>
+  url.replace(EDGE_INVISIBLE, '').replace(/[\t\n\r]/g, '');
+
+/** Why an address is not opened, or null when it may be. */
+const refusalOf = (link: string): string | null => {
+  if (link === '') return 'The link is empty';
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(link);
+  if (!match) return 'The link has no readable scheme';
+  const scheme = match[1].toLowerCase();
+  if (!OPENED_SCHEMES.has(scheme)) return `Links of the kind "${scheme}:" are not opened`;
+  if (WEB_SCHEMES.has(scheme) && !/^[a-z]+:\/\/[^/?#\s]+/i.test(link)) {
+    return 'The web link has no host';
+  }
+  return null;
 };
 
 /**
@@ -27,13 +72,12 @@ const schemeOf = (url: string): string => {
  */
 export const openLink = async (url: string): Promise<void> => {
   try {
-    if (typeof url !== 'string' || url.trim() === '') {
-      throw new Error('The link is empty');
+    const link = typeof url === 'string' ? normaliseLink(url) : '';
+    const refusal = refusalOf(link);
+    if (refusal !== null) {
+      throw new Error(refusal);
     }
-    if (REFUSED_SCHEMES.has(schemeOf(url))) {
-      throw new Error(`Links of the kind "${schemeOf(url)}:" are not opened`);
-    }
-    await Linking.openURL(url);
+    await Linking.openURL(link);
   } catch (error) {
     reportFailure('Failed to openLink', error);
   }
