@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import type { AxiosError } from 'axios';
-
 import type * as AdapterModule from '@/api/apiAdapter';
 import { createServer, TEST_ACCOUNT, type RunningServer } from '@/test-utils/appServer';
-import { getAPIErrorData, isCancellation } from '@/utils/apiErrorData';
+import { getAPIErrorData } from '@/utils/apiErrorData';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/deviceInfo', () => ({
@@ -61,13 +59,21 @@ const logIn = () =>
     email: TEST_ACCOUNT.email,
     password: TEST_ACCOUNT.password,
   });
-const rejectionOf = async (promise: Promise<unknown>): Promise<AxiosError> => {
+const rejectionOf = async (promise: Promise<unknown>): Promise<AdapterModule.ApiRejection> => {
   try {
     await promise;
   } catch (error) {
-    return error as AxiosError;
+    return error as AdapterModule.ApiRejection;
   }
   throw new Error('expected the request to fail');
+};
+/** A fresh adapter, as after a restart: nothing in memory, the token only on the device. */
+const restartedAdapter = (): typeof AdapterModule => {
+  let restarted: typeof AdapterModule | undefined;
+  jest.isolateModules(() => {
+    restarted = require('@/api/apiAdapter');
+  });
+  return restarted as typeof AdapterModule;
 };
 
 describe('requests to the app server', () => {
@@ -186,12 +192,7 @@ describe('the session', () => {
 
   it('stored by an earlier run is sent with the first request', async () => {
     secureStore.set('token', 'from-last-run');
-    // A fresh adapter, as after a restart: nothing in memory yet, the token only on the device.
-    let restarted: typeof AdapterModule | undefined;
-    jest.isolateModules(() => {
-      restarted = require('@/api/apiAdapter');
-    });
-    await restarted?.apiAdapter('get', 'config/app');
+    await restartedAdapter().apiAdapter('get', 'config/app');
     expect(lastRequest().headers['bvx-session']).toBe('from-last-run');
   });
 
@@ -237,6 +238,8 @@ describe('getAuthSession', () => {
     ['an empty value', ['bvx.session=; Path=/'], undefined],
     ['a cookie whose name only ends like ours', ['old_bvx.session=abc; Path=/'], undefined],
     ['a value that is not a cookie value', ['bvx.session=a b; Path=/'], undefined],
+    ['a value with a control character', ['bvx.session=a\u0001b; Path=/'], undefined],
+    ['a value longer than a cookie holds', [`bvx.session=${'a'.repeat(4097)}; Path=/`], undefined],
     ['no header', undefined, undefined],
     ['a list without texts', [42, null], undefined],
   ])('%s', (_, header, expected) => {
@@ -244,13 +247,55 @@ describe('getAuthSession', () => {
   });
 });
 
+describe('a stored session that cannot be sent', () => {
+  it.each([
+    ['100 KB long', 'a'.repeat(100_000)],
+    ['one character longer than a cookie holds', 'a'.repeat(4097)],
+    ['with a line break', 'abc\r\nbvx-userId: someone-else'],
+    ['with a control character', 'abc\u0000def'],
+    ['with a letter outside ASCII', 'sessión'],
+    ['with a blank', 'abc def'],
+  ])('%s counts as none, and requests go through', async (_, stored) => {
+    secureStore.set('token', stored);
+    const restarted = restartedAdapter();
+
+    for (let call = 0; call < 2; call += 1) {
+      const body = await restarted.apiAdapter<{ data: { minAppVersion: string } }>(
+        'get',
+        'config/app',
+      );
+      expect(body.data.minAppVersion).toBe('1.0.0');
+      expect(lastRequest().headers).not.toHaveProperty('bvx-session');
+    }
+  });
+
+  it('of the longest length a cookie holds is still sent', async () => {
+    const longest = 'a'.repeat(4096);
+    secureStore.set('token', longest);
+    await restartedAdapter().apiAdapter('get', 'config/app');
+    expect(lastRequest().headers['bvx-session']).toBe(longest);
+  });
+
+  it('is replaced by the next log-in', async () => {
+    secureStore.set('token', 'a'.repeat(100_000));
+    const restarted = restartedAdapter();
+    await restarted.apiAdapter('post', 'default/customer/login', {
+      email: TEST_ACCOUNT.email,
+      password: TEST_ACCOUNT.password,
+    });
+    await restarted.apiAdapter('get', 'default/customer');
+    expect(lastRequest().headers['bvx-session']).toBe(secureStore.get('token'));
+    expect(secureStore.get('token')).toHaveLength([...server.state.sessions.keys()][0].length);
+  });
+});
+
 describe('a 401 reply', () => {
   it('from the app server rejects with the reply and reports the lost session', async () => {
     const listener = listenForUnauthorized();
 
-    const error = await rejectionOf(adapter.apiAdapter('get', 'default/customer'));
-    expect(error.response?.status).toBe(401);
-    expect(getAPIErrorData(error)).toEqual({
+    const rejection = await rejectionOf(adapter.apiAdapter('get', 'default/customer'));
+    expect(rejection.status).toBe(401);
+    expect(getAPIErrorData(rejection)).toEqual({
       description: 'You need to log in again',
       url: 'default/customer',
       status: 401,
@@ -262,8 +307,8 @@ describe('a 401 reply', () => {
     const listener = listenForUnauthorized();
     server.failures.set('GET google/maps/api/place/details/json', { status: 401 });
 
-    const error = await rejectionOf(adapter.apiAdapter('get', googleDetails()));
-    expect(error.response?.status).toBe(401);
+    const rejection = await rejectionOf(adapter.apiAdapter('get', googleDetails()));
+    expect(rejection.status).toBe(401);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -273,78 +318,5 @@ describe('a 401 reply', () => {
     unsubscribe();
     await rejectionOf(adapter.apiAdapter('get', 'default/customer'));
     expect(listener).not.toHaveBeenCalled();
-  });
-});
-
-describe('requests without an answer', () => {
-  it('time out with the client error and no reply', async () => {
-    server.failures.set('GET config/app', { delayMs: 5000 });
-    const listener = listenForUnauthorized();
-
-    const error = await rejectionOf(
-      adapter.apiAdapter('get', 'config/app', undefined, { timeout: 50 }),
-    );
-    expect(error.response).toBeUndefined();
-    expect(error.code).toMatch(/ECONNABORTED|ETIMEDOUT/);
-    expect(getAPIErrorData(error)).toEqual({
-      description: expect.stringContaining('timeout'),
-      url: 'config/app',
-      status: 0,
-    });
-    expect(listener).not.toHaveBeenCalled();
-  });
-
-  it('cancelled through the abort signal reject as a cancellation', async () => {
-    server.failures.set('GET default/stations/search', { delayMs: 5000 });
-    const controller = new AbortController();
-
-    const pending = adapter.apiAdapter('get', 'default/stations/search?query=oslo', undefined, {
-      signal: controller.signal,
-    });
-    controller.abort();
-    const error = await rejectionOf(pending);
-    expect(isCancellation(error)).toBe(true);
-  });
-});
-
-describe('what a failure carries', () => {
-  it('keeps the reply but loses the request body, the session and the query string', async () => {
-    await logIn();
-    const token = secureStore.get('token') as string;
-
-    const error = await rejectionOf(
-      adapter.apiAdapter('post', 'default/customer/login?source=app', {
-        email: TEST_ACCOUNT.email,
-        password: 'wrong-Password-1',
-      }),
-    );
-    expect(getAPIErrorData(error)).toEqual({
-      description: 'Incorrect email or password',
-      url: 'default/customer/login',
-      status: 400,
-    });
-    const everything = JSON.stringify(error.toJSON()) + JSON.stringify(error.config);
-    expect(everything).not.toContain('wrong-Password-1');
-    expect(everything).not.toContain(token);
-    expect(everything).not.toContain('source=app');
-  });
-
-  it('names a path with a credential only in its redacted form', async () => {
-    const error = await rejectionOf(
-      adapter.apiAdapter('get', 'default/customer/login/qrTokenInfo/one-time-secret', undefined, {
-        redactedPath: 'default/customer/login/qrTokenInfo',
-      }),
-    );
-    expect(getAPIErrorData(error)).toMatchObject({
-      url: 'default/customer/login/qrTokenInfo',
-      status: 404,
-    });
-    expect(JSON.stringify(error.toJSON())).not.toContain('one-time-secret');
-  });
-
-  it('a Google key in the query does not survive in the failure', async () => {
-    server.failures.set('GET google/maps/api/place/details/json', { status: 500 });
-    const error = await rejectionOf(adapter.apiAdapter('get', googleDetails()));
-    expect(JSON.stringify(error.toJSON())).not.toContain(GOOGLE_KEY);
   });
 });

@@ -7,6 +7,12 @@ import {
   type GenericAbortSignal,
 } from 'axios';
 
+import {
+  isRedirectRefused,
+  redirectRefused,
+  toClientFailure,
+  toErrorReply,
+} from '@/api/apiRejection';
 import { notifyUnauthorized, onUnauthorized } from '@/api/sessionEvents';
 import { deviceTimeZone, i18n } from '@/i18n/i18n';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -14,6 +20,15 @@ import { deviceStorage, KEYS } from '@/platform/deviceStorage';
 import { logger } from '@/platform/logger';
 import { stripQuery } from '@/utils/apiErrorData';
 import { env } from '@/utils/env';
+
+// What a failed call rejects with, for feature code to read typed.
+export {
+  isApiErrorReply,
+  REDIRECT_REFUSED,
+  type ApiClientFailure,
+  type ApiErrorReply,
+  type ApiRejection,
+} from '@/api/apiRejection';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -66,8 +81,20 @@ export const isAppServerUrl = (url: string): boolean => {
   return !!target && !!BASE && target.origin === BASE.origin && target.rest.startsWith(BASE.rest);
 };
 
-// Cookie values may not hold blanks, commas, quotes or backslashes; such a text is not a session.
-const COOKIE_VALUE = /^[^\s",;\\]+$/;
+/**
+ * The session arrives as a cookie value and goes back as a header value, so only a cookie value's
+ * characters count: visible ASCII without quote, comma, semicolon and backslash. That leaves out
+ * control characters and line breaks (which HTTP stacks refuse, or which would split the header)
+ * and letters outside ASCII. Clients keep a whole cookie to 4096 bytes, so the server never sets a
+ * longer session; a longer stored text is damage, and sent back it would make every request fail
+ * with "header too large" (431), on and on, since nothing would clear it.
+ */
+const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
+const MAX_SESSION_LENGTH = 4096;
+
+const isSendableSession = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_SESSION_LENGTH && COOKIE_VALUE.test(value);
+
 // The cookie name stands at the start of an entry, or after a separator when the platform joined
 // several Set-Cookie headers into one text.
 const SESSION_COOKIE_AT = new RegExp(`(?:^|[\\s,;])${SESSION_COOKIE.replace('.', '\\.')}`);
@@ -90,7 +117,7 @@ export const getAuthSession = (setCookieList: unknown): string | undefined => {
     const end = entry.indexOf(';', start);
     if (end === -1) return undefined;
     const value = entry.slice(start, end);
-    return COOKIE_VALUE.test(value) ? value : undefined;
+    return isSendableSession(value) ? value : undefined;
   }
   return undefined;
 };
@@ -108,6 +135,11 @@ export const getSessionToken = (): Promise<string | null> => {
     pendingTokenRead = null;
     // A reply may have set a newer token while the device was being read.
     if (sessionToken !== undefined) return sessionToken;
+    // A stored text that cannot be sent (damaged, or written by something else) counts as none.
+    if (stored && !isSendableSession(stored)) {
+      sessionToken = null;
+      return null;
+    }
     // Only a found token is kept: a failed read also gives null, and the next call asks again.
     if (stored) sessionToken = stored;
     return stored || null;
@@ -155,6 +187,16 @@ const getDeviceIdentity = (): Promise<DeviceIdentity> => {
 const headerValue = (value: string): string =>
   /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
 
+/**
+ * Node's client follows redirects and carries every header along. A hop that leaves the app
+ * server is refused before it is made: the session, the device headers and a 307's body never
+ * reach another host, and the caller gets a refused redirect without a reply.
+ */
+const keepOnAppServer = (options: Record<string, unknown>): void => {
+  const next = typeof options.href === 'string' ? options.href : '';
+  if (!ABSOLUTE_URL.test(next) || !isAppServerUrl(next)) throw redirectRefused();
+};
+
 type RequestInput = {
   method: HttpMethod;
   url: string;
@@ -186,7 +228,7 @@ export const buildRequestConfig = ({
     headers['bvx-deviceOS'] = deviceInfo.getOS();
     headers['bvx-deviceType'] = deviceInfo.getDeviceType();
     headers['bvx-app-version'] = headerValue(deviceInfo.getAppVersion());
-    if (token) headers[SESSION_HEADER] = headerValue(token);
+    if (token && isSendableSession(token)) headers[SESSION_HEADER] = token;
   }
   const { redactedPath, ...clientOptions } = options ?? {};
   return {
@@ -200,53 +242,48 @@ export const buildRequestConfig = ({
     ...clientOptions,
     redactedUrl: redactedPath,
     isAppServerRequest: appServer,
+    ...(appServer && { beforeRedirect: keepOnAppServer }),
   };
 };
 
 export { onUnauthorized };
 
-/** Where the reply came from, after any redirect the platform followed. */
+/** Where a reply came from, after any redirect the platform followed by itself. */
 const finalUrlOf = (response: AxiosResponse): string | undefined => {
+  // XHR (React Native, browsers) gives `responseURL`; Node's client the reply's `responseUrl`.
   const request = response.request as
     { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   const url = request?.responseURL || request?.res?.responseUrl;
   return typeof url === 'string' && url !== '' ? url : undefined;
 };
 
-const repliedFromAppServer = (response: AxiosResponse): boolean => {
+/**
+ * Whether an app-server request was answered by the app server itself. React Native's and the
+ * browser's stacks follow redirects on their own, so the host that answered is judged, not the
+ * one first asked: only its reply may set the session or end it.
+ */
+export const answeredByAppServer = (response: AxiosResponse): boolean => {
   if (!response.config?.isAppServerRequest) return false;
   const finalUrl = finalUrlOf(response);
   return finalUrl === undefined || isAppServerUrl(finalUrl);
 };
 
 /**
- * A failure keeps what callers read (the reply's status and body, the address, the client's
- * message and code) and loses what must never reach a log or a crash report: the request body,
- * the session header, the query string and the raw request and reply objects.
+ * What a failed call rejects with: the reply (status, body, request) when a server answered, else
+ * the client's own error; both scrubbed of the request body, the session, the query string and
+ * Set-Cookie. A reply that came from elsewhere than the app server is a refused redirect.
  */
-const scrubFailure = (error: unknown): void => {
-  if (!isAxiosError(error)) return;
-  const { config } = error;
-  if (config) {
-    config.data = undefined;
-    if (config.headers && typeof config.headers.delete === 'function') {
-      config.headers.delete(SESSION_HEADER);
-    }
-    if (typeof config.redactedUrl === 'string') {
-      config.redactedUrl = stripQuery(config.redactedUrl);
-      config.url = config.redactedUrl;
-    } else if (typeof config.url === 'string') {
-      config.url = stripQuery(config.url);
-    }
-    config.params = undefined;
+const toRejection = (error: unknown): unknown => {
+  if (!isAxiosError(error)) return error;
+  const { config, response } = error;
+  if (isRedirectRefused(error)) return redirectRefused(config);
+  if (!response) return toClientFailure(error);
+  if (config?.isAppServerRequest) {
+    if (!answeredByAppServer(response)) return redirectRefused(config);
+    // Only the app server's 401 means our session is gone; a foreign host's 401 is its own.
+    if (response.status === 401) notifyUnauthorized();
   }
-  error.request = undefined;
-  if (error.response) {
-    error.response.request = undefined;
-    if (error.response.headers && typeof error.response.headers === 'object') {
-      delete (error.response.headers as Record<string, unknown>)['set-cookie'];
-    }
-  }
+  return toErrorReply(response);
 };
 
 const createHttpClient = (): AxiosInstance => {
@@ -262,7 +299,9 @@ const createHttpClient = (): AxiosInstance => {
 
   client.interceptors.response.use(
     async (response) => {
-      if (repliedFromAppServer(response)) {
+      if (response.config?.isAppServerRequest) {
+        // The platform followed a redirect away from the app server: that reply is not ours.
+        if (!answeredByAppServer(response)) throw redirectRefused(response.config);
         const session = getAuthSession(response.headers?.['set-cookie']);
         // Stored before the reply resolves: whatever the caller sends next carries this session,
         // also after a restart that follows at once.
@@ -270,15 +309,7 @@ const createHttpClient = (): AxiosInstance => {
       }
       return response.data;
     },
-    (error: unknown) => {
-      if (isAxiosError(error)) {
-        const fromAppServer = error.config?.isAppServerRequest === true;
-        scrubFailure(error);
-        // Only the app server's 401 means our session is gone; a foreign host's 401 is its own.
-        if (fromAppServer && error.response?.status === 401) notifyUnauthorized();
-      }
-      return Promise.reject(error);
-    },
+    (error: unknown) => Promise.reject(toRejection(error)),
   );
 
   return client;
@@ -289,8 +320,9 @@ const httpClient = createHttpClient();
 
 /**
  * The single entry to the app server (and, by absolute address, to outside web services).
- * Resolves with the reply body; rejects with the client's error, whose `response` holds the
- * status and body when the server answered, and which stays recognisable as a cancellation.
+ * Resolves with the reply body; rejects with an `ApiRejection`: the reply's `status`, `data` and
+ * `config` when a server answered, else the client's error, which keeps its `message` and stays
+ * recognisable as a cancellation.
  */
 export const apiAdapter = async <T = unknown>(
   method: HttpMethod,

@@ -169,7 +169,7 @@ describe('sendFeedback', () => {
   it("shows the server's reason, reports and rethrows", async () => {
     await expect(
       appServices.sendFeedback({ ...ticket, email: 'not-an-email' }),
-    ).rejects.toMatchObject({ response: { status: 422 } });
+    ).rejects.toMatchObject({ status: 422 });
     expect(errorToast).toHaveBeenCalledWith(
       expect.objectContaining({ description: 'Email is incorrect' }),
     );
@@ -196,9 +196,7 @@ describe('appApi.getTranslation', () => {
   });
 
   it('keeps a hostile language code inside its path segment', async () => {
-    await expect(appApi.getTranslation('../config/app?')).rejects.toMatchObject({
-      response: { status: 404 },
-    });
+    await expect(appApi.getTranslation('../config/app?')).rejects.toMatchObject({ status: 404 });
     expect(server.state.requests[server.state.requests.length - 1].path).toBe(
       '/api/config/language/..%2Fconfig%2Fapp%3F/app.json',
     );

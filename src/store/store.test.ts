@@ -59,7 +59,7 @@ describe('store', () => {
     const { store } = storeModule;
     store.dispatch(setAuthStatus(true));
     await expect(adapter.apiAdapter('get', 'default/customer')).rejects.toMatchObject({
-      response: { status: 401 },
+      status: 401,
     });
     expect(store.getState().app.isAuthorized).toBe(false);
   });
@@ -71,7 +71,7 @@ describe('store', () => {
     server.failures.set('GET google/maps/api/geocode/json', { status: 401, times: 1 });
     await expect(
       adapter.apiAdapter('get', `${server.googleUrl}geocode/json?latlng=59.3,18.1`),
-    ).rejects.toMatchObject({ response: { status: 401 } });
+    ).rejects.toMatchObject({ status: 401 });
     expect(store.getState().app.isAuthorized).toBe(true);
   });
 });
