@@ -40,7 +40,7 @@ describe('loading the payment methods', () => {
     expect(store.getState().payments.getPaymentMethodsLoading).toBe(false);
   });
 
-  it('leaves out an entry without a payment-method id; no list gives an empty one', async () => {
+  it('leaves out an entry without a payment-method id; a reply without its list keeps the last one', async () => {
     const store = setupStore();
     ctx.server.failures.set(`GET default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments`, {
       times: 1,
@@ -60,7 +60,8 @@ describe('loading the payment methods', () => {
       body: { data: {} },
     });
     await thunks.loadPaymentMethods(store.dispatch, PERSONAL_ACCOUNT_ID);
-    expect(titles(store)).toEqual([]);
+    expect(titles(store)).toEqual(['Invoice']);
+    expect(ctx.logLines()).toContain('API ERROR: Data is invalid');
   });
 
   it('a failure keeps the previous list and ends the spinner, without a toast or report', async () => {

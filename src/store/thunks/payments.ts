@@ -1,7 +1,7 @@
 import { paymentsApi } from '@/api/payments';
 import { makePaymentMethods } from '@/models/payment';
 import { logger } from '@/platform/logger';
-import { replyData } from '@/services/replyData';
+import { replyList } from '@/services/replyData';
 import { handleServiceFailure } from '@/services/serviceFailure';
 import {
   getPaymentMethodsError,
@@ -28,7 +28,7 @@ export const loadPaymentMethods = async (
   try {
     const body = await paymentsApi.getPaymentMethods(billableAccountId);
     logger.apiRes('getPaymentMethods', body);
-    const list = makePaymentMethods(replyData(body).paymentMethods);
+    const list = makePaymentMethods(replyList(body, 'paymentMethods'));
     if (!paymentMethodRequests.isLatest(request)) return;
     dispatch(
       sessionGuard.isCurrent(session) ? getPaymentMethodsSuccess(list) : getPaymentMethodsError(),
