@@ -1,10 +1,10 @@
 /**
  * `npm run bench:app`: what the app costs beside a blank Expo app built in the same run from the
- * same packages: the Android Hermes bundle, the web JS, and in Chromium the time from navigation
- * start to the first drawn screen and to the tabs (signed in). A benchmark, not a test: it prints
- * figures and the goals beside them, and fails only when it cannot measure.
+ * same packages: the Android and iOS Hermes bundles, the web JS, and in Chromium the time from
+ * navigation start to the first drawn screen and to the tabs (signed in). A benchmark, not a test:
+ * it prints figures and the goals beside them, and fails only when it cannot measure.
  *
- *   npm run bench:app                 build all four bundles, five starts of each web bundle
+ *   npm run bench:app                 build all six bundles, five starts of each web bundle
  *   npm run bench:app -- --runs 9     more starts (the median is printed)
  *   npm run bench:app -- --no-build   reuse the bundles of the last run
  */
@@ -26,8 +26,10 @@ const GOALS = { hermesMB: 6, webMB: 2.5, firstDrawRatio: 2 };
 
 const dirs = {
   appAndroid: path.join(OUT, 'app-android'),
+  appIos: path.join(OUT, 'app-ios'),
   appWeb: path.join(OUT, 'app-web'),
   blankAndroid: path.join(OUT, 'blank-android'),
+  blankIos: path.join(OUT, 'blank-ios'),
   blankWeb: path.join(OUT, 'blank-web'),
 };
 
@@ -55,6 +57,7 @@ const build = async () => {
       'app, android',
       () => exportBundle({ outDir: dirs.appAndroid, port: PORT, platform: 'android' }),
     ],
+    ['app, ios', () => exportBundle({ outDir: dirs.appIos, port: PORT, platform: 'ios' })],
     ['app, web', () => exportBundle({ outDir: dirs.appWeb, port: PORT })],
     [
       'blank, android',
@@ -64,6 +67,16 @@ const build = async () => {
           port: PORT,
           projectRoot: BLANK_SRC,
           platform: 'android',
+        }),
+    ],
+    [
+      'blank, ios',
+      () =>
+        exportBundle({
+          outDir: dirs.blankIos,
+          port: PORT,
+          projectRoot: BLANK_SRC,
+          platform: 'ios',
         }),
     ],
     [
@@ -116,13 +129,15 @@ const main = async () => {
   if (process.argv.includes('--no-build') && Object.values(dirs).every((dir) => existsSync(dir))) {
     console.log(`Reusing the bundles in ${OUT}`);
   } else {
-    console.log(`Building four bundles into ${OUT} …`);
+    console.log(`Building six bundles into ${OUT} …`);
     await build();
   }
 
   const sizes = {
     appHermes: megabytes(sumBytes(dirs.appAndroid, ['.hbc'])),
     blankHermes: megabytes(sumBytes(dirs.blankAndroid, ['.hbc'])),
+    appIosHermes: megabytes(sumBytes(dirs.appIos, ['.hbc'])),
+    blankIosHermes: megabytes(sumBytes(dirs.blankIos, ['.hbc'])),
     appWeb: megabytes(sumBytes(dirs.appWeb, ['.js'])),
     blankWeb: megabytes(sumBytes(dirs.blankWeb, ['.js'])),
   };
@@ -141,6 +156,15 @@ const main = async () => {
     (sizes.appHermes / sizes.blankHermes).toFixed(2),
     `≤ ${GOALS.hermesMB} MB`,
     verdict(sizes.appHermes <= GOALS.hermesMB),
+  ]);
+  // The same Hermes bytecode for the other phone platform, held to the same goal.
+  row([
+    'iOS Hermes bundle',
+    `${sizes.appIosHermes.toFixed(2)} MB`,
+    `${sizes.blankIosHermes.toFixed(2)} MB`,
+    (sizes.appIosHermes / sizes.blankIosHermes).toFixed(2),
+    `≤ ${GOALS.hermesMB} MB`,
+    verdict(sizes.appIosHermes <= GOALS.hermesMB),
   ]);
   row([
     'Web JS',

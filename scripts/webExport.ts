@@ -24,7 +24,7 @@ type ExportOptions = {
   dev?: boolean;
   /** Another project to export (the bench's blank app); the app itself when absent. */
   projectRoot?: string;
-  platform?: 'web' | 'android';
+  platform?: 'web' | 'android' | 'ios';
 };
 
 /**
