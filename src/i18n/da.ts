@@ -398,6 +398,7 @@ export const daTranslations = {
     showingAllOperators: 'Viser alle operatører',
     showingAllCountries: 'Viser alle lande',
     queltoSupport: 'Quelto-support',
+    linkCopied: 'Linket er kopieret til udklipsholderen',
   },
   profile: {
     selectAccount: 'Vælg konto',

@@ -400,6 +400,7 @@ export const enTranslations = {
     showingAllOperators: 'Showing all operators',
     showingAllCountries: 'Showing all countries',
     queltoSupport: 'Quelto Support',
+    linkCopied: 'Link copied to clipboard',
   },
   profile: {
     selectAccount: 'Select account',

@@ -333,6 +333,7 @@ export const fiTranslations = {
     showingAllOperators: 'Näytetään kaikki operaattorit',
     showingAllCountries: 'Näytetään kaikki maat',
     queltoSupport: 'Quelto-tuki',
+    linkCopied: 'Linkki kopioitu leikepöydälle',
   },
   profile: {
     selectAccount: 'Valitse tili',

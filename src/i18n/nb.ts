@@ -395,6 +395,7 @@ export const nbTranslations = {
     showingAllOperators: 'Viser alle operatører',
     showingAllCountries: 'Viser alle land',
     queltoSupport: 'Quelto-kundestøtte',
+    linkCopied: 'Lenken er kopiert til utklippstavlen',
   },
   profile: {
     selectAccount: 'Velg konto',

@@ -400,6 +400,7 @@ export const svTranslations = {
     showingAllOperators: 'Visar alla operatörer',
     showingAllCountries: 'Visar alla länder',
     queltoSupport: 'Quelto Support',
+    linkCopied: 'Länken har kopierats till urklipp',
   },
   profile: {
     selectAccount: 'Välj konto',
