@@ -28,6 +28,8 @@ export type ServerOptions = {
   googleApiKey?: string;
   /** An exported web bundle to serve at "/" beside the API (`npm run web`, browser tests). */
   webRoot?: string;
+  /** The server's clock (epoch ms), which the live station statuses follow; the real time by default. */
+  now?: () => number;
 };
 
 export type RunningServer = {
@@ -153,7 +155,7 @@ export const createApp = (
     '/google/maps/api',
     googleRoutes(state, options.googleApiKey ?? DEFAULT_GOOGLE_API_KEY),
   );
-  app.route('/__control', controlRoutes(failures));
+  app.route('/__control', controlRoutes(failures, state));
 
   app.notFound((c) => c.json({ errors: ['Not found'], message: 'Not found' }, 404));
   app.onError((error, c) => {
@@ -167,6 +169,7 @@ export const createApp = (
 /** Starts a server with a fresh seeded state. */
 export const createServer = async (options: ServerOptions = {}): Promise<RunningServer> => {
   const state = createState();
+  if (options.now) state.now = options.now;
   const failures = new FailureSwitch();
   const pendingTimers = new Set<NodeJS.Timeout>();
   const hostname = options.hostname ?? '127.0.0.1';

@@ -8,6 +8,9 @@
  * - `delayMs`: wait that long before answering (combined with the others or on its own);
  * - `headers`: extra reply headers, for example a "set-cookie";
  * - `times`: apply the rule this many times, then clear it.
+ * A key whose path ends in "*" covers every path that starts with the rest, for paths that carry
+ * a value ("GET default/stations/cluster/*" fails the clusters of any box); an exact key wins
+ * over it, and a longer prefix over a shorter one.
  */
 export type FailureRule = {
   status?: number;
@@ -34,14 +37,24 @@ export class FailureSwitch {
 
   /** The rule for this request, counting one use of it. */
   take(method: string, path: string): FailureRule | undefined {
-    const key = normaliseKey(`${method} ${path}`);
-    const rule = this.rules.get(key);
-    if (!rule) return undefined;
+    const key = this.keyFor(normaliseKey(`${method} ${path}`));
+    const rule = key === undefined ? undefined : this.rules.get(key);
+    if (key === undefined || !rule) return undefined;
     if (typeof rule.times === 'number') {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.delete(key);
     }
     return rule;
+  }
+
+  private keyFor(key: string): string | undefined {
+    if (this.rules.has(key)) return key;
+    let best: string | undefined;
+    for (const candidate of this.rules.keys()) {
+      if (!candidate.endsWith('*') || !key.startsWith(candidate.slice(0, -1))) continue;
+      if (best === undefined || candidate.length > best.length) best = candidate;
+    }
+    return best;
   }
 }
 

@@ -84,7 +84,13 @@ export type ServerState = {
   /** Session token -> customer id. */
   sessions: Map<string, string>;
   notifications: SeedNotification[];
-  stationGroups: SeedStationGroup[];
+  /**
+   * The station network. The seeded one is frozen and shared by every state (it is large and
+   * read-only); a test that needs another network assigns a new list.
+   */
+  stationGroups: readonly SeedStationGroup[];
+  /** The server's clock in epoch ms; live station statuses follow it. Tests replace it. */
+  now: () => number;
   places: SeedPlace[];
   supportTickets: SupportTicket[];
   requests: RecordedRequest[];
@@ -133,7 +139,8 @@ export const createState = (): ServerState => ({
   accounts: seedCustomers.map(({ customer, password }) => makeAccount(copy(customer), password)),
   sessions: new Map(),
   notifications: copy(seedNotifications),
-  stationGroups: copy(seedStationGroups),
+  stationGroups: seedStationGroups,
+  now: Date.now,
   places: copy(seedPlaces),
   supportTickets: [],
   requests: [],

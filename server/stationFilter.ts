@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 
 import type { Point } from './geo';
-import type { SeedStationGroup } from './seed/stations';
+import type { SeedStationGroup } from './seed/stationKit';
+import type { IndexedGroup } from './stationIndex';
 
 /** A comma-joined query value as its non-empty entries. */
 const list = (value: string | undefined): string[] =>
@@ -17,17 +18,31 @@ export const groupPoint = (group: SeedStationGroup): Point => ({
   lat: group.location.coordinates[1],
 });
 
-/** The station filter that map and search requests carry, as a test on one station group. */
+/**
+ * The station filter that the map, nearby, search and saved requests carry, as a test on one
+ * indexed site:
+ * - `powerIndicator`: speed classes (1 normal, 2 fast, 3 ultra fast); a site passes when one of
+ *   its charge points is of an enabled class, so a hub with slow and fast chargers shows under
+ *   either;
+ * - `countries`: country codes, any case;
+ * - `operatorIds`;
+ * - `pricing` "1": only sites with a charge point the app can start (one with a price);
+ * - `onlySubscribedStations` "1": only sites that take the app's charging plans.
+ * An empty or absent list lets everything through.
+ */
 export const stationFilterOf = (c: Context) => {
-  const speeds = list(c.req.query('powerIndicator')).map(Number);
-  const countries = list(c.req.query('countries')).map((code) => code.toLowerCase());
-  const operatorIds = list(c.req.query('operatorIds'));
+  const speeds = list(c.req.query('powerIndicator'))
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n >= 1 && n <= 3);
+  const speedMask = speeds.reduce((mask, n) => mask | (1 << n), 0);
+  const countries = new Set(list(c.req.query('countries')).map((code) => code.toLowerCase()));
+  const operatorIds = new Set(list(c.req.query('operatorIds')));
   const onlyPriced = c.req.query('pricing') === '1';
   const onlySubscribed = c.req.query('onlySubscribedStations') === '1';
-  return (group: SeedStationGroup): boolean =>
-    (speeds.length === 0 || speeds.includes(group.powerIndicator)) &&
-    (countries.length === 0 || countries.includes(group.country)) &&
-    (operatorIds.length === 0 || operatorIds.includes(group.operatorId)) &&
-    (!onlyPriced || group.stations.some((s) => Object.keys(s.pricingTypes).length > 0)) &&
+  return ({ group, speedMask: groupSpeeds, priced }: IndexedGroup): boolean =>
+    (speedMask === 0 || (groupSpeeds & speedMask) !== 0) &&
+    (countries.size === 0 || countries.has(group.country)) &&
+    (operatorIds.size === 0 || operatorIds.has(group.operatorId)) &&
+    (!onlyPriced || priced) &&
     (!onlySubscribed || group.isSubscribed);
 };

@@ -2,21 +2,13 @@ import { Hono } from 'hono';
 
 import { distanceM, isLatitude, isLongitude, parsePosition, type Point } from '../geo';
 import { fail, ok, readQueryInt, requireSession, type AppEnv } from '../http';
-import type { SeedStationGroup } from '../seed/stations';
+import type { SeedStation } from '../seed/stationKit';
 import type { ServerState } from '../state';
 import { groupPoint, stationFilterOf } from '../stationFilter';
+import { stationIndexOf } from '../stationIndex';
 
-const matchesText = (group: SeedStationGroup, text: string): boolean => {
-  if (text === '') return true;
-  const needle = text.toLowerCase();
-  return [
-    group.name,
-    group.address,
-    group.city,
-    group.zipCode,
-    ...group.stations.map((s) => s.evseM3Id),
-  ].some((field) => field.toLowerCase().includes(needle));
-};
+const namedBy = (station: SeedStation, needle: string) =>
+  needle !== '' && station.evseM3Id.toLowerCase().includes(needle);
 
 /** Station search and the trip planner. */
 export const searchRoutes = (state: ServerState) => {
@@ -30,12 +22,13 @@ export const searchRoutes = (state: ServerState) => {
     if (page === null || limit === null || (nearText !== undefined && near === null)) {
       return fail(c, 400, ['Invalid search parameters']);
     }
-    const query = (c.req.query('query') ?? '').trim();
+    // Names, addresses (street, postcode, town) and EVSE ids, in any letter case.
+    const needle = (c.req.query('query') ?? '').trim().toLowerCase();
     const matchesFilter = stationFilterOf(c);
 
-    const found = state.stationGroups
-      .filter((group) => matchesText(group, query) && matchesFilter(group))
-      .map((group) => ({ group, distance: near ? distanceM(near, groupPoint(group)) : 0 }))
+    const found = stationIndexOf(state.stationGroups)
+      .entries.filter((entry) => entry.searchText.includes(needle) && matchesFilter(entry))
+      .map(({ group, point }) => ({ group, distance: near ? distanceM(near, point) : 0 }))
       .sort((a, b) => a.distance - b.distance);
 
     const start = (page - 1) * limit;
@@ -44,10 +37,10 @@ export const searchRoutes = (state: ServerState) => {
       name: group.name,
       location: group.location,
       distance: Math.round(distance),
-      evseIds: group.stations.map((station) => ({
-        _id: station.evseM3Id,
-        address: `${group.address}, ${group.city}`,
-      })),
+      // The charge points the text names come first: the app opens the first one.
+      evseIds: [...group.stations]
+        .sort((a, b) => Number(namedBy(b, needle)) - Number(namedBy(a, needle)))
+        .map((station) => ({ _id: station.evseM3Id, address: `${group.address}, ${group.city}` })),
     }));
     return ok(c, { groups, page, limit, hasNextPage: start + limit < found.length });
   });
