@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { Filter } from '@/screens/stations/filter/Filter';
 
 type Screen = ComponentType;
 
@@ -14,6 +15,6 @@ export const stationRoutes = {
   QRScannerScreen: RoutePlaceholder as Screen,
   PlugFinder: RoutePlaceholder as Screen,
   SavedStations: RoutePlaceholder as Screen,
-  Filter: RoutePlaceholder as Screen,
+  Filter: Filter as Screen,
   StationInfo: RoutePlaceholder as Screen,
 };
