@@ -159,10 +159,13 @@ const placeSite = (rng: Random, town: Town, isRestStop: boolean, taken: Point[])
   const radius = town.radiusKm ?? Math.min(3, 0.8 + 0.35 * town.sites);
   let point = { lat: town.lat, lng: town.lng };
   for (let attempt = 0; attempt < 40; attempt += 1) {
-    const bearing = town.land !== undefined ? town.land - 75 + rng.next() * 150 : rng.next() * 360;
-    // Rest stops lie on the road outside town; the other sites anywhere in town.
+    // Rest stops lie on the road just outside town, and keep closer to the landward bearing: the
+    // coast is never far from a Nordic road.
+    const spread = isRestStop ? 45 : 75;
+    const bearing =
+      town.land !== undefined ? town.land - spread + rng.next() * 2 * spread : rng.next() * 360;
     const km = isRestStop
-      ? radius + 1 + rng.next() * 3
+      ? radius + 0.5 + rng.next() * 2
       : 0.15 + (radius - 0.15) * Math.sqrt(rng.next());
     point = offset(town, km, (bearing + 360) % 360);
     if (taken.every((other) => distanceM(other, point) >= MIN_SPACING_M)) break;
