@@ -18,6 +18,11 @@ const isProd = process.env.EXPO_PUBLIC_IS_PROD === 'true';
 const merchantIdentifier = isProd
   ? setting('EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID_CHECKOUT_PROD')
   : setting('EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID_CHECKOUT_TEST');
+/**
+ * Google's map SDK key for both phones. Without it Android draws no map tiles and iOS is built
+ * without the Google map, which the app's map needs.
+ */
+const googleMapsApiKey = setting('GOOGLE_MAPS_API_KEY');
 const googleServicesFile = setting('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = setting('GOOGLE_SERVICE_INFO_PLIST');
 const firebasePlugins: ExpoConfig['plugins'] =
@@ -81,6 +86,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['@stripe/stripe-react-native', { merchantIdentifier: merchantIdentifier ?? '' }],
     '@sentry/react-native',
+    // The maps package's own plugin: the key into the Android manifest and the iOS app delegate,
+    // and on iOS the Google variant of the map pod (the Google provider needs it).
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: googleMapsApiKey, iosGoogleMapsApiKey: googleMapsApiKey },
+    ],
     ...firebasePlugins,
   ],
   extra: {
