@@ -207,6 +207,8 @@ const TEST_IDS = deepFreeze({
   focusCharge: {
     backArrow: 'focusCharge_backArrow',
     tryAgainBtn: 'focusCharge_tryAgainBtn',
+    plugsList: 'focusCharge_plugsList',
+    plugsSearch: 'focusCharge_plugsSearch',
     actionBtns: {
       support: 'focusCharge_actionBtns_support',
       share: 'focusCharge_actionBtns_share',
@@ -449,6 +451,8 @@ export const ROW_TEST_ID_PREFIX = Object.freeze({
   nearbyPlug: 'NearbyPlugID-',
   nearbyStations: 'NearbyStationsID-',
   savedStations: 'SavedStationsID-',
+  stationPlug: 'StationPlugID-',
+  plugType: 'PlugTypeID-',
 } as const);
 
 export type RowTestIdKind = keyof typeof ROW_TEST_ID_PREFIX;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
 import { Filter } from '@/screens/stations/filter/Filter';
+import { StationInfo } from '@/screens/stations/info/StationInfo';
 
 type Screen = ComponentType;
 
@@ -16,5 +17,5 @@ export const stationRoutes = {
   PlugFinder: RoutePlaceholder as Screen,
   SavedStations: RoutePlaceholder as Screen,
   Filter: Filter as Screen,
-  StationInfo: RoutePlaceholder as Screen,
+  StationInfo: StationInfo as Screen,
 };
