@@ -179,6 +179,49 @@ describe('Alert', () => {
     expect(screen.getByTestId(CONTINUE)).toBeTruthy();
   });
 
+  describe('onClose', () => {
+    const closeBy: [string, () => Promise<void>][] = [
+      ['the continue button', () => press(CONTINUE)],
+      ['the cancel button', () => press(CANCEL)],
+      ['the backdrop', () => act(async () => modal().props.onBackdropPress())],
+      ['the back button', () => act(async () => modal().props.onBackButtonPress())],
+      ['a newer alert', () => showAlert(confirmation({ title: 'Second' }))],
+    ];
+
+    it.each(closeBy)('runs once, 400 ms after %s ended the alert', async (_way, close) => {
+      const onClose = jest.fn();
+      renderWithProviders(<Alert />);
+      await showAlert(confirmation({ onClose }));
+      await advance(5000);
+      expect(onClose).not.toHaveBeenCalled();
+
+      await close();
+      await advance(399);
+      expect(onClose).not.toHaveBeenCalled();
+      await advance(1);
+      expect(onClose).toHaveBeenCalledTimes(1);
+
+      // Whatever closes next (the newer alert, or nothing) never runs it again.
+      await act(async () => modal().props.onBackdropPress());
+      await advance(1000);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('follows the action of the button, in the same turn', async () => {
+      const order: string[] = [];
+      renderWithProviders(<Alert />);
+      await showAlert(
+        confirmation({
+          onPressContinueBtn: () => order.push('continue'),
+          onClose: () => order.push('close'),
+        }),
+      );
+      await press(CONTINUE);
+      await advance(400);
+      expect(order).toEqual(['continue', 'close']);
+    });
+  });
+
   it('runs the action once when the button is pressed again while the alert closes', async () => {
     const onPressContinueBtn = jest.fn();
     renderWithProviders(<Alert />);

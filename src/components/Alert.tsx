@@ -34,14 +34,21 @@ export function Alert() {
   const restoreTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Read by the press handlers, so a second tap while the alert closes runs nothing twice.
   const isOpenRef = useRef(false);
+  // The open alert's close callback, taken (and cleared) by whatever ends that alert.
+  const onCloseRef = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const show = (record: AlertParams) => {
       // A new alert keeps its content: the restore of the previous one must not wipe it.
       cancelTimeout(restoreTimerRef.current);
       restoreTimerRef.current = null;
+      // The alert it replaces is gone for good, so its caller hears that it closed.
+      const replaced = isOpenRef.current ? onCloseRef.current : undefined;
+      if (replaced) setTimeout(replaced, ALERT_ACTION_DELAY);
+      const resolved = resolveAlertParams(record);
+      onCloseRef.current = resolved.onClose;
       isOpenRef.current = true;
-      setParams(resolveAlertParams(record));
+      setParams(resolved);
       setIsVisible(true);
     };
     Emitter.on('showAlert', show);
@@ -63,9 +70,15 @@ export function Alert() {
       restoreTimerRef.current = null;
       setParams(DEFAULT_ALERT_PARAMS);
     }, ALERT_ACTION_DELAY);
-    if (action) {
-      // Scheduled after the restore, so of two timers due together the restore runs first.
-      setTimeout(action, ALERT_ACTION_DELAY);
+    const onClose = onCloseRef.current;
+    onCloseRef.current = undefined;
+    if (action || onClose) {
+      // Scheduled after the restore, so of two timers due together the restore runs first; the
+      // close callback follows the button's action, so it sees what that action started.
+      setTimeout(() => {
+        action?.();
+        onClose?.();
+      }, ALERT_ACTION_DELAY);
     }
   }, []);
 

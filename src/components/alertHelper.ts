@@ -262,8 +262,11 @@ export const AlertHelper = {
       ...withTestIds(TEST_IDS.alerts.skipAuth),
     });
   },
-  /** The device name is the server's text: drawn plain, so nothing in it becomes a link. */
-  acceptQRLogin(deviceName: string, onPressContinueBtn?: Action) {
+  /**
+   * The device name is the server's text: drawn plain, so nothing in it becomes a link. `onClose`
+   * runs when the alert goes away, whichever way (after `onPressContinueBtn` on accept).
+   */
+  acceptQRLogin(deviceName: string, onPressContinueBtn?: Action, onClose?: Action) {
     show({
       title: i18n.t('alerts.qrLoginTitle'),
       description: i18n.t('alerts.qrLoginAdvice', { deviceName: toDisplayDeviceName(deviceName) }),
@@ -272,6 +275,7 @@ export const AlertHelper = {
       cancelBtnTitle: i18n.t('actions.cancel'),
       Icon: AlertDrawings.qrCode,
       onPressContinueBtn,
+      onClose,
       ...withTestIds(TEST_IDS.alerts.acceptQRAuth),
     });
   },

@@ -21,6 +21,12 @@ export type AlertParams = {
   cancelBtnTitle?: string;
   onPressContinueBtn?: () => void;
   onPressCancelBtn?: () => void;
+  /**
+   * Runs once whenever the alert goes away, however it goes: after the action of either button
+   * (in the same turn), after a dismissal by the backdrop or the back button, and when a newer
+   * alert replaces it. For callers that hold something back while their alert is open.
+   */
+  onClose?: () => void;
   continueBtnTestID?: string;
   cancelBtnTestID?: string;
   continueBtnType?: AlertButtonType;
@@ -30,12 +36,22 @@ export type AlertParams = {
 export type ResolvedAlertParams = Required<
   Omit<
     AlertParams,
-    'onPressContinueBtn' | 'onPressCancelBtn' | 'continueBtnTestID' | 'cancelBtnTestID' | 'Icon'
+    | 'onPressContinueBtn'
+    | 'onPressCancelBtn'
+    | 'onClose'
+    | 'continueBtnTestID'
+    | 'cancelBtnTestID'
+    | 'Icon'
   >
 > &
   Pick<
     AlertParams,
-    'onPressContinueBtn' | 'onPressCancelBtn' | 'continueBtnTestID' | 'cancelBtnTestID' | 'Icon'
+    | 'onPressContinueBtn'
+    | 'onPressCancelBtn'
+    | 'onClose'
+    | 'continueBtnTestID'
+    | 'cancelBtnTestID'
+    | 'Icon'
   >;
 
 export const DEFAULT_ALERT_PARAMS: ResolvedAlertParams = Object.freeze({
@@ -62,6 +78,7 @@ export const resolveAlertParams = (params: AlertParams | null | undefined): Reso
     continueBtnType: record.continueBtnType === 'error' ? 'error' : 'accent',
     onPressContinueBtn: action(record.onPressContinueBtn),
     onPressCancelBtn: action(record.onPressCancelBtn),
+    onClose: action(record.onClose),
     continueBtnTestID: record.continueBtnTestID,
     cancelBtnTestID: record.cancelBtnTestID,
     Icon: record.Icon,

@@ -48,10 +48,10 @@ const leaves = leavesOf(TEST_IDS);
 const identifiers = leaves.filter((leaf) => !isSample(leaf));
 
 describe('TEST_IDS', () => {
-  it('has the 30 top-level entries and 280 leaves automation relies on', () => {
-    expect(Object.keys(TEST_IDS)).toHaveLength(30);
-    expect(leaves).toHaveLength(280);
-    expect(identifiers).toHaveLength(265);
+  it('has the 31 top-level entries and 288 leaves automation relies on', () => {
+    expect(Object.keys(TEST_IDS)).toHaveLength(31);
+    expect(leaves).toHaveLength(288);
+    expect(identifiers).toHaveLength(273);
     expect(leaves.filter(isSample)).toHaveLength(15);
     expect(Math.max(...leaves.map((leaf) => leaf.path.length))).toBe(4);
   });

@@ -433,6 +433,15 @@ const TEST_IDS = deepFreeze({
   savedStations: {
     backArrow: 'savedStations_backArrow',
   },
+  qrScanner: {
+    backArrow: 'qrScanner_backArrow',
+    spinner: 'qrScanner_spinner',
+    frame: 'qrScanner_frame',
+    torchBtn: 'qrScanner_torchBtn',
+    // The browser's stand-in for the camera: the typed code and the button that scans it.
+    codeInput: 'qrScanner_codeInput',
+    scanBtn: 'qrScanner_scanBtn',
+  },
   mockStatus: 'MOCKED_STATUS',
 } as const);
 

@@ -7,4 +7,7 @@ export const navigationActions = {
   goBack: jest.fn(),
   popToTop: jest.fn(),
   goToPasswordRecovery: jest.fn(),
+  goToStationInfo: jest.fn(),
+  goToAddChargingCard: jest.fn(),
+  goToStationPlugScanner: jest.fn(),
 };

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
 import { Filter } from '@/screens/stations/filter/Filter';
 import { StationInfo } from '@/screens/stations/info/StationInfo';
+import { PlugFinder } from '@/screens/stations/lists/PlugFinder';
+import { SavedStations } from '@/screens/stations/lists/SavedStations';
+import { QRScannerScreen } from '@/screens/stations/scanner/QRScannerScreen';
 
 type Screen = ComponentType;
 
@@ -13,9 +16,9 @@ type Screen = ComponentType;
  */
 export const stationRoutes = {
   HomeTab: RoutePlaceholder as Screen,
-  QRScannerScreen: RoutePlaceholder as Screen,
-  PlugFinder: RoutePlaceholder as Screen,
-  SavedStations: RoutePlaceholder as Screen,
+  QRScannerScreen: QRScannerScreen as Screen,
+  PlugFinder: PlugFinder as Screen,
+  SavedStations: SavedStations as Screen,
   Filter: Filter as Screen,
   StationInfo: StationInfo as Screen,
 };
