@@ -1,6 +1,6 @@
 /**
- * Writes the 18 map-marker bitmaps (3 speed folders × 2 themes × 3 availability bands) from the
- * same shapes and colours as the SVG drawings. Run after changing either:
+ * Writes the map-marker bitmaps (3 speed folders × 2 themes × 3 availability bands, each at 1x, 2x
+ * and 3x) from the same shapes and colours as the SVG drawings. Run after changing either:
  *
  *   npx tsx scripts/generate-marker-bitmaps.ts
  */
@@ -14,7 +14,7 @@ import {
   MARKER_THEMES,
 } from '@/components/icons/markerColors';
 
-import { encodePng, rasterizeMarker } from './markerBitmap';
+import { MARKER_DENSITIES, encodePng, markerBitmapFileName, rasterizeMarker } from './markerBitmap';
 
 const OUTPUT_DIR = path.resolve(__dirname, '..', 'src', 'assets', 'images', 'map-marker');
 
@@ -23,9 +23,11 @@ for (const bolts of BOLT_COUNTS) {
     const folder = path.join(OUTPUT_DIR, MARKER_BITMAP_FOLDERS[bolts], theme);
     mkdirSync(folder, { recursive: true });
     for (const band of AVAILABILITY_BANDS) {
-      const file = path.join(folder, `${band}.png`);
-      writeFileSync(file, encodePng(rasterizeMarker({ bolts, theme, band })));
-      console.log(path.relative(process.cwd(), file));
+      for (const density of MARKER_DENSITIES) {
+        const file = path.join(folder, markerBitmapFileName(band, density));
+        writeFileSync(file, encodePng(rasterizeMarker({ bolts, theme, band }, density)));
+        console.log(path.relative(process.cwd(), file));
+      }
     }
   }
 }

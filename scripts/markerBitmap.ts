@@ -23,8 +23,16 @@ export type MarkerVariant = { bolts: BoltCount; theme: MarkerTheme; band: Availa
 
 export type Bitmap = { width: number; height: number; rgba: Uint8Array };
 
-/** The map markers are 32 × 40 points, drawn for the densest (3x) screens. */
-export const MARKER_SCALE = 3;
+/**
+ * The map markers are 32 × 40 points. Each is drawn afresh at every density the bundler picks
+ * from, so a 1x or 2x screen gets edges smoothed at its own pixel size, not a shrunken 3x.
+ */
+export const MARKER_DENSITIES = [1, 2, 3] as const;
+export type MarkerDensity = (typeof MARKER_DENSITIES)[number];
+
+/** `none.png`, `none@2x.png`, `none@3x.png`: the names under which the bundler finds a density. */
+export const markerBitmapFileName = (band: AvailabilityBand, density: MarkerDensity): string =>
+  density === 1 ? `${band}.png` : `${band}@${density}x.png`;
 /** Samples per pixel along each axis; 4 × 4 gives 17 levels of edge coverage. */
 const SAMPLES = 4;
 
@@ -70,8 +78,8 @@ export const inPolygon = (points: readonly Point[], x: number, y: number): boole
   return inside;
 };
 
-/** Renders one marker by supersampling each pixel; edges get partial alpha. */
-export const rasterizeMarker = (variant: MarkerVariant, scale = MARKER_SCALE): Bitmap => {
+/** Renders one marker at `scale` pixels per point, supersampling each pixel; edges get partial alpha. */
+export const rasterizeMarker = (variant: MarkerVariant, scale: number): Bitmap => {
   const width = MARKER_SIZE.width * scale;
   const height = MARKER_SIZE.height * scale;
   const palette = MARKER_COLORS[variant.theme];

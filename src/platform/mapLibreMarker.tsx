@@ -2,8 +2,8 @@ import { Marker } from 'maplibre-gl';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { Children, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Image, type ImageRequireSource } from 'react-native';
 
+import { bitmapImage, resolveBitmap } from '@/platform/mapLibreBitmap';
 import type { RenderMapMarker } from '@/platform/mapLibreContext';
 import type { MapMarkerProps } from '@/platform/mapsTypes';
 
@@ -13,27 +13,13 @@ export const MapInstanceContext = createContext<MapLibreMap | null>(null);
 /** The colour of the plain pin, close to Google's default red. */
 const PIN_COLOUR = '#EA4335';
 
-type Bitmap = { uri: string; width?: number; height?: number };
-
-/**
- * Where a bundled image is and how large it is meant to be drawn. The web build turns a required
- * image into {uri, width, height}; a platform that still gives a number resolves it through its
- * `Image`.
- */
-export const resolveBitmap = (image: ImageRequireSource | Bitmap): Bitmap | undefined => {
-  if (typeof image === 'object' && image !== null && typeof image.uri === 'string') return image;
-  const resolve = (Image as { resolveAssetSource?: (source: unknown) => Bitmap | null })
-    .resolveAssetSource;
-  return resolve?.(image) ?? undefined;
-};
-
 type MarkerKind = 'image' | 'view' | 'pin';
 
 /**
  * One marker as a DOM element over the map, anchored at its bottom centre as the phones anchor
- * theirs: a bitmap drawn once at its own size, a drawn view (rendered into the element through a
- * portal, so it keeps the app's providers), or the plain pin. A click on it is its own press and
- * never also a press on the map.
+ * theirs: a bitmap drawn at its size in points from the file for the screen's density, a drawn
+ * view (rendered into the element through a portal, so it keeps the app's providers), or the
+ * plain pin. A click on it is its own press and never also a press on the map.
  */
 function MapLibreMarker(props: MapMarkerProps) {
   const map = useContext(MapInstanceContext);
@@ -91,10 +77,16 @@ function MapLibreMarker(props: MapMarkerProps) {
     if (kind !== 'image' || image === undefined) return undefined;
     const bitmap = resolveBitmap(image);
     if (!bitmap) return undefined;
+    const { src, srcset, width, height } = bitmapImage(bitmap);
     const img = document.createElement('img');
-    img.src = bitmap.uri;
-    if (bitmap.width) img.width = bitmap.width;
-    if (bitmap.height) img.height = bitmap.height;
+    if (srcset) {
+      img.srcset = srcset;
+      // An image bundled at one density only: fall back to its 1x file.
+      img.addEventListener('error', () => img.removeAttribute('srcset'), { once: true });
+    }
+    img.src = src;
+    if (width) img.width = width;
+    if (height) img.height = height;
     img.alt = '';
     img.draggable = false;
     img.style.display = 'block';
