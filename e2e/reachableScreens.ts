@@ -6,6 +6,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { GALLERY_TEST_IDS } from '@/app/gallery/galleryTestIds';
+import TEST_IDS from '@/components/testIds';
 
 import type { RunningServer } from '../server/app';
 import { failNext, screenOf, SHELL_TEST_IDS, tabBar, tabButtons, welcomeScreen } from './app';
@@ -64,5 +65,24 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       return page.getByTestId(GALLERY_TEST_IDS.scroll);
     },
     scrollContainer: (page) => page.getByTestId(GALLERY_TEST_IDS.scroll),
+  },
+  {
+    name: 'filter',
+    signedIn: true,
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      await page.getByTestId(TEST_IDS.mainSearch.filterBtn).click();
+      return page.getByTestId(TEST_IDS.filter.applyBtn);
+    },
+  },
+  {
+    name: 'filter-countries-sheet',
+    signedIn: true,
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      await page.getByTestId(TEST_IDS.mainSearch.filterBtn).click();
+      await page.getByTestId(TEST_IDS.filter.countriesSelectorBtn).click();
+      return page.getByTestId(TEST_IDS.multiSelector.applyBtn);
+    },
   },
 ];

@@ -12,13 +12,14 @@
 import path from 'node:path';
 
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
+import { filterFlows } from './flows/filter.flow';
 import { preferenceFlows } from './flows/preferences.flow';
 import { sessionFlows } from './flows/session.flow';
 import { startupFlows } from './flows/startup.flow';
 import { findChromium } from './browser';
 import { runFlows } from './runner';
 
-const FLOWS = [...startupFlows, ...sessionFlows, ...preferenceFlows];
+const FLOWS = [...startupFlows, ...sessionFlows, ...preferenceFlows, ...filterFlows];
 
 // One bundle per port, so runs on different ports can build side by side.
 const webRootFor = (port: number) =>

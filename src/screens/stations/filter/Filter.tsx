@@ -16,7 +16,7 @@ import { SpeedSelector } from '@/screens/stations/filter/SpeedSelector';
 import { useFilterDraft } from '@/screens/stations/filter/useFilterDraft';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/profile';
-import { ms } from '@/theme/sizes';
+import { ms, SIZES } from '@/theme/sizes';
 import { sharedStyles } from '@/theme/styles';
 
 const goBack = () => navigationActions.goBack();
@@ -134,6 +134,6 @@ export default Filter;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingHorizontal: ms(16), paddingTop: ms(8), paddingBottom: ms(16) },
-  footer: { paddingHorizontal: ms(16), paddingTop: ms(8) },
+  content: { paddingHorizontal: SIZES.margin.xl, paddingTop: ms(8), paddingBottom: ms(16) },
+  footer: { paddingHorizontal: SIZES.margin.xl, paddingTop: ms(8) },
 });

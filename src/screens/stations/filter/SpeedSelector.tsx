@@ -7,7 +7,7 @@ import TEST_IDS from '@/components/testIds';
 import { Text } from '@/components/Text';
 import { i18n } from '@/i18n/i18n';
 import { palette } from '@/theme/palette';
-import { ms, SIZES } from '@/theme/sizes';
+import { ms, SCREEN_WIDTH, SIZES } from '@/theme/sizes';
 import { createStyles, sharedStyles } from '@/theme/styles';
 import { useTheme } from '@/theme/useTheme';
 import { CHARGING_SPEED, type ChargingSpeed } from '@/utils/constants';
@@ -53,7 +53,9 @@ export const SPEED_TILES: readonly SpeedTile[] = [
   },
 ];
 
-const TILE_WIDTH = ms(120);
+const TILE_GAP = ms(8);
+// Three tiles fit across a phone; on a narrow one the row scrolls rather than squeezing them.
+const TILE_WIDTH = Math.max(ms(104), (SCREEN_WIDTH - 2 * SIZES.margin.xl - 2 * TILE_GAP) / 3);
 const PICTURE = { width: ms(32), height: ms(40) };
 
 /** The three speed classes as tiles in a row; a press flips that class. */
@@ -116,7 +118,7 @@ export default SpeedSelector;
 
 const styles = createStyles({
   sectionTitle: { marginBottom: ms(8) },
-  row: { gap: ms(8) },
+  row: { gap: TILE_GAP },
   tile: (key) => ({
     ...sharedStyles.shadow,
     width: TILE_WIDTH,
