@@ -40,6 +40,12 @@ const tab = (name: 'home' | 'myCar' | 'settings', routeName: string): ReachableS
   },
 });
 
+/** The browser reports a position in Stockholm, so the nearby plugs and distances load. */
+const atStockholm = async ({ context }: ScreenVisit) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 59.3293, longitude: 18.0686 });
+};
+
 export const REACHABLE_SCREENS: ReachableScreen[] = [
   {
     name: 'start-spinner',
@@ -83,6 +89,49 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       await page.getByTestId(TEST_IDS.mainSearch.filterBtn).click();
       await page.getByTestId(TEST_IDS.filter.countriesSelectorBtn).click();
       return page.getByTestId(TEST_IDS.multiSelector.applyBtn);
+    },
+  },
+  {
+    name: 'plug-finder',
+    signedIn: true,
+    prepare: atStockholm,
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      await page.getByText('Nearby plugs', { exact: true }).click();
+      await page.locator('[data-testid^="NearbyPlugID-"]').first().waitFor();
+      return page.getByText('Scan the plug', { exact: true });
+    },
+  },
+  {
+    name: 'qr-scanner',
+    signedIn: true,
+    prepare: atStockholm,
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      await page.getByText('Nearby plugs', { exact: true }).click();
+      await page.getByText('Scan the plug', { exact: true }).click();
+      return page.getByTestId(TEST_IDS.qrScanner.codeInput);
+    },
+  },
+  {
+    name: 'saved-stations',
+    signedIn: true,
+    prepare: atStockholm,
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      await page.getByTestId(TEST_IDS.mainSearch.savedStationsBtn).click();
+      return page.locator('[data-testid^="SavedStationsID-"]').first();
+    },
+  },
+  {
+    name: 'saved-stations-failed',
+    signedIn: true,
+    prepare: (visit) =>
+      failNext(visit.context, visit.server, 'GET default/customer/stations', { status: 500 }),
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      await page.getByTestId(TEST_IDS.mainSearch.savedStationsBtn).click();
+      return page.getByText('Failed to load saved stations', { exact: true });
     },
   },
 ];

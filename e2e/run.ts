@@ -14,12 +14,19 @@ import path from 'node:path';
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { filterFlows } from './flows/filter.flow';
 import { preferenceFlows } from './flows/preferences.flow';
+import { scannerFlows } from './flows/scanner.flow';
 import { sessionFlows } from './flows/session.flow';
 import { startupFlows } from './flows/startup.flow';
 import { findChromium } from './browser';
 import { runFlows } from './runner';
 
-const FLOWS = [...startupFlows, ...sessionFlows, ...preferenceFlows, ...filterFlows];
+const FLOWS = [
+  ...startupFlows,
+  ...sessionFlows,
+  ...preferenceFlows,
+  ...filterFlows,
+  ...scannerFlows,
+];
 
 // One bundle per port, so runs on different ports can build side by side.
 const webRootFor = (port: number) =>
