@@ -19,16 +19,6 @@ import { renderInAppShell } from '@/test-utils/appShell';
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
 
-// These tests are about the container, the route table and the actions: every station route
-// shows the placeholder, which names the route and its parameters, whatever is built behind it.
-jest.mock('@/screens/stations/routes', () => {
-  const { RoutePlaceholder } = jest.requireActual('@/navigation/RoutePlaceholder');
-  const routes = jest.requireActual('@/screens/stations/routes').stationRoutes;
-  return {
-    stationRoutes: Object.fromEntries(Object.keys(routes).map((name) => [name, RoutePlaceholder])),
-  };
-});
-
 const linking = Linking as jest.Mocked<typeof Linking>;
 let consoleError: jest.SpyInstance;
 let captureMessage: jest.SpyInstance;
