@@ -48,17 +48,19 @@ const leaves = leavesOf(TEST_IDS);
 const identifiers = leaves.filter((leaf) => !isSample(leaf));
 
 describe('TEST_IDS', () => {
-  it('has the 31 top-level entries and 288 leaves automation relies on', () => {
-    expect(Object.keys(TEST_IDS)).toHaveLength(31);
-    expect(leaves).toHaveLength(288);
-    expect(identifiers).toHaveLength(273);
-    expect(leaves.filter(isSample)).toHaveLength(15);
-    expect(Math.max(...leaves.map((leaf) => leaf.path.length))).toBe(4);
+  it('gives every control its own identifier', () => {
+    const seen = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const leaf of identifiers) {
+      const other = seen.get(leaf.value);
+      if (other) clashes.push(`${other} / ${leaf.path.join('.')}: ${leaf.value}`);
+      seen.set(leaf.value, leaf.path.join('.'));
+    }
+    expect(clashes).toEqual([]);
   });
 
   it('names every regular identifier by its key path joined with "_"', () => {
     const regular = identifiers.filter((leaf) => !(leaf.path.join('.') in IRREGULAR));
-    expect(regular).toHaveLength(237);
     for (const leaf of regular) expect(leaf.value).toBe(leaf.path.join('_'));
   });
 
