@@ -46,6 +46,9 @@ const atStockholm = async ({ context }: ScreenVisit) => {
   await context.setGeolocation({ latitude: 59.3293, longitude: 18.0686 });
 };
 
+/** A seeded site with two plug types and fixed statuses, opened by the link a share carries. */
+const STATION_INFO_GROUP = '64a1f0c2e4b0a1c3d5e6f701';
+
 export const REACHABLE_SCREENS: ReachableScreen[] = [
   {
     name: 'start-spinner',
@@ -132,6 +135,35 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       await tabBar(page, palette).waitFor();
       await page.getByTestId(TEST_IDS.mainSearch.savedStationsBtn).click();
       return page.getByText('Failed to load saved stations', { exact: true });
+    },
+  },
+  {
+    name: 'station-info',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@?stationGroupId=${STATION_INFO_GROUP}`);
+      return page.getByTestId(TEST_IDS.focusCharge.plugsList);
+    },
+  },
+  {
+    name: 'station-info-share-sheet',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@?stationGroupId=${STATION_INFO_GROUP}`);
+      await page.getByTestId(TEST_IDS.focusCharge.actionBtns.share).click();
+      return page.getByText('Quelto app', { exact: true });
+    },
+  },
+  {
+    name: 'station-info-failed',
+    signedIn: true,
+    prepare: (visit) =>
+      failNext(visit.context, visit.server, `GET default/stations/group/${STATION_INFO_GROUP}`, {
+        status: 500,
+      }),
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@?stationGroupId=${STATION_INFO_GROUP}`);
+      return page.getByText('Could not receive station information', { exact: true });
     },
   },
 ];

@@ -17,6 +17,7 @@ import { preferenceFlows } from './flows/preferences.flow';
 import { scannerFlows } from './flows/scanner.flow';
 import { sessionFlows } from './flows/session.flow';
 import { startupFlows } from './flows/startup.flow';
+import { stationInfoFlows } from './flows/stationInfo.flow';
 import { findChromium } from './browser';
 import { runFlows } from './runner';
 
@@ -26,6 +27,7 @@ const FLOWS = [
   ...preferenceFlows,
   ...filterFlows,
   ...scannerFlows,
+  ...stationInfoFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.

@@ -23,6 +23,8 @@ export type ActionSheetAppearance = {
   textColor: string;
   titleColor: string;
   separatorColor: string;
+  /** The app's text face, for the drawn sheet. */
+  fontFamily?: string;
 };
 
 export type ActionSheetProps = {
@@ -48,8 +50,8 @@ const sheetOptions = ({
   ...(appearance && {
     userInterfaceStyle: appearance.isDark ? 'dark' : 'light',
     containerStyle: { backgroundColor: appearance.backgroundColor },
-    textStyle: { color: appearance.textColor },
-    titleTextStyle: { color: appearance.titleColor },
+    textStyle: { color: appearance.textColor, fontFamily: appearance.fontFamily },
+    titleTextStyle: { color: appearance.titleColor, fontFamily: appearance.fontFamily },
     separatorStyle: { backgroundColor: appearance.separatorColor },
   }),
 });

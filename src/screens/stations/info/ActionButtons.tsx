@@ -24,6 +24,7 @@ import { setNavigationStack } from '@/store/app';
 import { useAppDispatch } from '@/store/hooks';
 import { palette, type PaletteKey } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
+import { FONT_FAMILY } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 import { isIOS, NAVIGATION_STACK } from '@/utils/constants';
 import { openLink } from '@/utils/links';
@@ -51,6 +52,7 @@ const appearanceOf = (paletteKey: PaletteKey): ActionSheetAppearance => {
     textColor: colors.text_main,
     titleColor: colors.text_secondary,
     separatorColor: colors.border_secondary,
+    fontFamily: FONT_FAMILY.REGULAR,
   };
 };
 
