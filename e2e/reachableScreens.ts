@@ -7,6 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { GALLERY_TEST_IDS } from '@/app/gallery/galleryTestIds';
 import TEST_IDS from '@/components/testIds';
+import { MAP_TEST_IDS } from '@/screens/stations/map/mapTestIds';
 
 import type { RunningServer } from '../server/app';
 import { failNext, screenOf, SHELL_TEST_IDS, tabBar, tabButtons, welcomeScreen } from './app';
@@ -40,6 +41,16 @@ const tab = (name: 'home' | 'myCar' | 'settings', routeName: string): ReachableS
   },
 });
 
+/** The home tab once the map has drawn and its first markers are on it. */
+const homeMapWithMarkers = async (page: Page, palette: 'light' | 'dark') => {
+  await tabBar(page, palette).waitFor();
+  await page
+    .locator(`[data-testid^="${MAP_TEST_IDS.clusterPrefix}"]`)
+    .first()
+    .waitFor({ state: 'attached' });
+  return page.locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-ready="true"]`);
+};
+
 /** The browser reports a position in Stockholm, so the nearby plugs and distances load. */
 const atStockholm = async ({ context }: ScreenVisit) => {
   await context.grantPermissions(['geolocation']);
@@ -63,7 +74,22 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
     reach: async ({ page }) => page.getByRole('button', { name: 'Try again', exact: true }),
   },
   { name: 'welcome', reach: async ({ page }) => welcomeScreen(page) },
-  tab('home', 'HomeTab'),
+  {
+    name: 'tab-HomeTab',
+    signedIn: true,
+    reach: async ({ page, palette }) => homeMapWithMarkers(page, palette),
+  },
+  {
+    name: 'home-map-clusters-failed',
+    signedIn: true,
+    // Every cluster request fails, the retries too, so the notice shows over the empty map.
+    prepare: ({ context, server }) =>
+      failNext(context, server, 'GET default/stations/cluster/*', { status: 503 }),
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      return page.getByTestId(MAP_TEST_IDS.loadError);
+    },
+  },
   tab('myCar', 'MyVehiclesTab'),
   tab('settings', 'SettingsTab'),
   {

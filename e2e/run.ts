@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { filterFlows } from './flows/filter.flow';
+import { mapFlows } from './flows/map.flow';
 import { preferenceFlows } from './flows/preferences.flow';
 import { scannerFlows } from './flows/scanner.flow';
 import { sessionFlows } from './flows/session.flow';
@@ -26,6 +27,7 @@ const FLOWS = [
   ...sessionFlows,
   ...preferenceFlows,
   ...filterFlows,
+  ...mapFlows,
   ...scannerFlows,
   ...stationInfoFlows,
 ];
