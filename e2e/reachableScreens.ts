@@ -192,4 +192,25 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       return page.getByText('Could not receive station information', { exact: true });
     },
   },
+  {
+    name: 'home-search-sheet',
+    signedIn: true,
+    prepare: atStockholm,
+    reach: async ({ page, palette }) => {
+      await tabBar(page, palette).waitFor();
+      const field = page.getByTestId(TEST_IDS.mainSearch.input);
+      // One place chosen first, so the recent searches show beside the next results.
+      await field.click();
+      await field.fill('Uppsala');
+      await page.getByText('Sweden', { exact: true }).click();
+      await page
+        .locator(`[data-testid="${MAP_TEST_IDS.searchPin}"]`)
+        .waitFor({ state: 'attached' });
+      await field.click();
+      await field.fill('Arlanda');
+      await page.getByText('Arlanda Airport', { exact: true }).waitFor();
+      await page.locator('[data-testid^="NearbyStationsID-"]').first().waitFor();
+      return page.getByText('Recent searches', { exact: true });
+    },
+  },
 ];

@@ -16,6 +16,7 @@ import { filterFlows } from './flows/filter.flow';
 import { mapFlows } from './flows/map.flow';
 import { preferenceFlows } from './flows/preferences.flow';
 import { scannerFlows } from './flows/scanner.flow';
+import { searchFlows } from './flows/search.flow';
 import { sessionFlows } from './flows/session.flow';
 import { startupFlows } from './flows/startup.flow';
 import { stationInfoFlows } from './flows/stationInfo.flow';
@@ -30,6 +31,7 @@ const FLOWS = [
   ...mapFlows,
   ...scannerFlows,
   ...stationInfoFlows,
+  ...searchFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.

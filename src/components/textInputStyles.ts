@@ -5,7 +5,8 @@ import { ms } from '@/theme/sizes';
 
 export const textInputStyles = StyleSheet.create({
   label: { position: 'absolute', left: inputDimensions.hPadding },
-  field: { flex: 1 },
+  // Without a zero minimum a browser's field keeps its own width and pushes the right icon out.
+  field: { flex: 1, minWidth: 0 },
   iconArea: {
     height: ms(38),
     paddingHorizontal: ms(10),
