@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
@@ -205,6 +205,22 @@ describe('station info', () => {
 
     press('focusCharge_backArrow');
     await screen.findByText('Home screen');
+  });
+
+  it('keeps the station on screen when a reload fails, with the failure toast', async () => {
+    openStationInfo();
+    await loaded();
+    ctx.server.failures.set(`GET default/stations/group/${KUNGSHOLMEN}`, { status: 500 });
+    // The app comes back to the foreground, which reloads the station.
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await waitFor(() => expect(ctx.errorToasts()).toHaveLength(1));
+    focusManager.setFocused(undefined);
+    expect(screen.getByText('Quelto Kungsholmen, Stockholm')).toBeTruthy();
+    expect(screen.queryByText('Could not receive station information')).toBeNull();
+    expect(screen.getByTestId('focusCharge_actionBtns_save')).toBeTruthy();
   });
 
   it('goes back from the failure panel too', async () => {

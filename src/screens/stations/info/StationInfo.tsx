@@ -62,7 +62,9 @@ export function StationInfo({ navigation, route }: Props) {
   );
 
   let content;
-  if (isError) {
+  // A failed reload keeps the station already shown (the service has said it failed); the panel
+  // is for a station that could not be loaded at all.
+  if (isError && !station) {
     content = (
       <FailedToLoadData
         paletteKey={paletteKey}
