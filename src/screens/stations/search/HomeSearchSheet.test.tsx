@@ -228,6 +228,12 @@ describe('recent searches', () => {
       ['fitToCoordinates', [BOX.topRight, BOX.bottomLeft]],
     ],
     ['a point is centred', { location: LUND }, ['moveToRegion', LUND]],
+    [
+      'a box missing a corner falls back to its point',
+      { bb: { topRight: BOX.topRight }, location: { ...LUND, title: 'Lund' } },
+      ['moveToRegion', LUND],
+    ],
+    ['an entry with no usable point moves nothing', { location: { latitude: '55.7' } }, null],
   ])('%s, the sheet lowered and the field emptied', async (_, data, expected) => {
     await deviceStorage.setSearchHistoryItem('location_point', {
       title: 'Lund',
@@ -243,7 +249,7 @@ describe('recent searches', () => {
     expect(bottomSheetStandIn.calls()).toEqual(['collapse']);
     expect(field().props.value).toBe('');
     // Neither the pin nor station info: only the camera.
-    expect(events).toEqual([expected]);
+    expect(events).toEqual(expected ? [expected] : []);
     expect(navigation().goToStationInfo).not.toHaveBeenCalled();
   });
 });

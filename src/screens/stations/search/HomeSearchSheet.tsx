@@ -9,7 +9,7 @@ import { PanelHandle } from '@/components/PanelHandle';
 import { SearchHistory } from '@/components/SearchHistory';
 import TEST_IDS from '@/components/testIds';
 import type { GoogleLocationPrediction } from '@/models/place';
-import { KEYS } from '@/platform/deviceStorage';
+import { KEYS, type SearchHistoryItem } from '@/platform/deviceStorage';
 import {
   BottomSheet,
   SheetAnimatedView,
@@ -23,9 +23,9 @@ import { SearchResults } from '@/screens/stations/search/SearchResults';
 import { SearchSheetHeader } from '@/screens/stations/search/SearchSheetHeader';
 import { useStationsNLocationsSearchQuery } from '@/screens/stations/search/stationsSearchQuery';
 import {
+  readLocationPointData,
   showOnMap,
   useStationsSearch,
-  type LocationPointHistoryItem,
 } from '@/screens/stations/search/useStationsSearch';
 import { selectAPIStationsFilter } from '@/store/filter';
 import { useAppSelector } from '@/store/hooks';
@@ -85,10 +85,10 @@ export function HomeSearchSheet() {
   );
 
   const onHistoryPress = useCallback(
-    (item: LocationPointHistoryItem) => {
+    (item: SearchHistoryItem) => {
       collapse();
       clear();
-      showOnMap(item.data ?? {});
+      showOnMap(readLocationPointData(item.data));
     },
     [collapse, clear],
   );
@@ -120,7 +120,7 @@ export function HomeSearchSheet() {
             onStationPress={onStationPredictionPress}
             onPlacePress={onPlacePress}
           />
-          <SearchHistory<LocationPointHistoryItem['data']>
+          <SearchHistory
             type={HISTORY_KEY}
             shouldUpdate={shouldUpdateHistory}
             onPress={onHistoryPress}

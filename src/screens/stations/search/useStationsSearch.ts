@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Emitter } from '@/components/emitter';
 import type { BoundingBox, LatLng } from '@/models/geo';
 import type { GoogleLocationPrediction } from '@/models/place';
+import { readNumber, readRecord } from '@/models/read';
 import type { StationFromSearch } from '@/models/station';
 import { navigationActions } from '@/navigation/navigationActions';
 import { deviceStorage, KEYS, type SearchHistoryItem } from '@/platform/deviceStorage';
@@ -16,6 +17,27 @@ const HISTORY_KEY = KEYS.SEARCH_HISTORY.LOCATION_POINT;
 export type LocationPointData = { location?: LatLng; bb?: BoundingBox };
 
 export type LocationPointHistoryItem = SearchHistoryItem<LocationPointData>;
+
+const readLatLng = (source: unknown, key: string): LatLng | undefined => {
+  const point = readRecord(source, key);
+  const latitude = readNumber(point, 'latitude');
+  const longitude = readNumber(point, 'longitude');
+  return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+};
+
+/**
+ * A stored entry's data as far as it can place the map: a list written by an older version, or
+ * damaged, gives a box only with both corners and a point only with both numbers.
+ */
+export const readLocationPointData = (data: unknown): LocationPointData => {
+  const bb = readRecord(data, 'bb');
+  const topRight = readLatLng(bb, 'topRight');
+  const bottomLeft = readLatLng(bb, 'bottomLeft');
+  return {
+    bb: topRight && bottomLeft ? { topRight, bottomLeft } : undefined,
+    location: readLatLng(data, 'location'),
+  };
+};
 
 /** Moves the map to a box when there is one, else centres it on the point at street level. */
 export const showOnMap = ({ bb, location }: LocationPointData): void => {
