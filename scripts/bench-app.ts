@@ -1,8 +1,10 @@
 /**
  * `npm run bench:app`: what the app costs beside a blank Expo app built in the same run from the
  * same packages: the Android and iOS Hermes bundles, the web JS, and in Chromium the time from
- * navigation start to the first drawn screen and to the tabs (signed in). A benchmark, not a test:
- * it prints figures and the goals beside them, and fails only when it cannot measure.
+ * navigation start to the first drawn screen, to the tabs and to the first markers on the home map
+ * (signed in); and how many of 500 unchanged markers the map draws again when the camera settles
+ * on a new region. A benchmark, not a test: it prints figures and the goals beside them, and fails
+ * only when it cannot measure.
  *
  *   npm run bench:app                 build all six bundles, five starts of each web bundle
  *   npm run bench:app -- --runs 9     more starts (the median is printed)
@@ -13,8 +15,10 @@ import path from 'node:path';
 
 import { signInThroughServer } from '../e2e/app';
 import TEST_IDS from '@/components/testIds';
+import { MAP_TEST_IDS } from '@/screens/stations/map/mapTestIds';
 import { createServer } from '../server/app';
 import { writeBlankApp } from './benchBlankApp';
+import { countMarkerRedraws } from './benchMarkerRenders';
 import { timeStart } from './benchPageTimings';
 import { exportBundle, filesOf, PROJECT_ROOT } from './webExport';
 
@@ -22,7 +26,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8790);
 const OUT = path.join(PROJECT_ROOT, 'dist', 'bench');
 const BLANK_SRC = path.join(OUT, 'blank-src');
 
-const GOALS = { hermesMB: 6, webMB: 2.5, firstDrawRatio: 2 };
+const GOALS = { hermesMB: 6, webMB: 2.5, firstDrawRatio: 2, markersDrawnAgain: 0 };
 
 const dirs = {
   appAndroid: path.join(OUT, 'app-android'),
@@ -93,10 +97,14 @@ const build = async () => {
 };
 
 const TABS_SELECTOR = `[data-testid="${TEST_IDS.tabBar.search}"]`;
+/** A cluster badge or a station marker, in the frame that first draws one. */
+const MARKERS_SELECTOR = [MAP_TEST_IDS.clusterPrefix, MAP_TEST_IDS.stationPrefix]
+  .map((prefix) => `[data-testid^="${prefix}"]`)
+  .join(', ');
 
 /** Starts of the two web bundles, taken in turns so that both see the same machine load. */
 const timeStarts = async (runs: number) => {
-  const app = { firstDraw: [] as number[], tabs: [] as number[] };
+  const app = { firstDraw: [] as number[], tabs: [] as number[], markers: [] as number[] };
   const blank = { firstDraw: [] as number[] };
   for (let run = 0; run < runs; run += 1) {
     const appServer = await createServer({ port: PORT, webRoot: dirs.appWeb });
@@ -110,6 +118,18 @@ const timeStarts = async (runs: number) => {
       app.tabs.push(timings.elementMs ?? Number.NaN);
     } finally {
       await appServer.close();
+    }
+    // A start of its own: the markers come from the map's own file and the first cluster reply.
+    const mapServer = await createServer({ port: PORT, webRoot: dirs.appWeb });
+    try {
+      const timings = await timeStart({
+        url: `${mapServer.url}/`,
+        selector: MARKERS_SELECTOR,
+        prepare: (context) => signInThroughServer(context, mapServer),
+      });
+      app.markers.push(timings.elementMs ?? Number.NaN);
+    } finally {
+      await mapServer.close();
     }
     const blankServer = await createServer({ port: PORT, webRoot: dirs.blankWeb });
     try {
@@ -145,6 +165,9 @@ const main = async () => {
   const { app, blank } = await timeStarts(runs);
   const firstDraw = { app: median(app.firstDraw), blank: median(blank.firstDraw) };
   const tabs = median(app.tabs);
+  const markers = median(app.markers);
+  console.log('Counting the markers drawn again over a region change …');
+  const redraws = countMarkerRedraws();
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log('');
@@ -191,9 +214,28 @@ const main = async () => {
     '',
     '',
   ]);
+  row([
+    'First markers, signed in',
+    `${markers.toFixed(0)} ms`,
+    `${firstDraw.blank.toFixed(0)} ms`,
+    (markers / firstDraw.blank).toFixed(2),
+    '',
+    '',
+  ]);
+  row([
+    'Markers drawn again',
+    `${redraws.drawnAgain} of ${redraws.markers}`,
+    '',
+    '',
+    `${GOALS.markersDrawnAgain}`,
+    verdict(redraws.drawnAgain <= GOALS.markersDrawnAgain),
+  ]);
   console.log('');
   console.log('MB are 1 000 000 bytes. Times are medians from navigation start; the blank app');
-  console.log('has one screen, so the tabs stand beside its first drawn screen.');
+  console.log('has one screen, so the tabs and the first markers stand beside its first drawn');
+  console.log(
+    'screen. Markers drawn again: a region change over 500 markers, none of them changed.',
+  );
   console.log(
     `First drawn, each start (app): ${app.firstDraw.map((v) => v.toFixed(0)).join(', ')}`,
   );
@@ -201,6 +243,9 @@ const main = async () => {
     `First drawn, each start (blank): ${blank.firstDraw.map((v) => v.toFixed(0)).join(', ')}`,
   );
   console.log(`Tabs, each start (app): ${app.tabs.map((v) => v.toFixed(0)).join(', ')}`);
+  console.log(
+    `First markers, each start (app): ${app.markers.map((v) => v.toFixed(0)).join(', ')}`,
+  );
 };
 
 main().catch((error: unknown) => {
