@@ -22,7 +22,6 @@ export type RoundButtonProps = {
   isBadge?: boolean;
   Icon?: IconComponent;
   testID?: string;
-  accessibilityLabel?: string;
 };
 
 const SIZE = ms(48);
@@ -39,7 +38,6 @@ function RoundButtonView({
   isBadge = false,
   Icon,
   testID,
-  accessibilityLabel,
 }: RoundButtonProps) {
   const { paletteKey } = useTheme();
   const colors = palette[paletteKey];
@@ -51,7 +49,6 @@ function RoundButtonView({
       activeOpacity={0.8}
       onPress={handlePress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: isLoading }}
       style={[styles.button[paletteKey], style]}
     >
