@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 
-import { distanceM, isLatitude, isLongitude, parsePosition, type Point } from '../geo';
+import { distanceM, isLatitude, isLongitude, parsePosition } from '../geo';
 import { fail, ok, readQueryInt, requireSession, type AppEnv } from '../http';
+import { planRoute } from '../routePlanner';
 import type { SeedStation } from '../seed/stationKit';
 import type { ServerState } from '../state';
-import { groupPoint, stationFilterOf } from '../stationFilter';
+import { stationFilterOf } from '../stationFilter';
 import { stationIndexOf } from '../stationIndex';
 
 const namedBy = (station: SeedStation, needle: string) =>
@@ -68,91 +69,21 @@ export const searchRoutes = (state: ServerState) => {
     if (iternioId === '') errors.push({ iternioId: 'A vehicle model is required' });
     if (errors.length > 0) return fail(c, 422, errors);
 
-    return ok(c, {
-      plan: planRoute(state, from, to, initial, arrival, c.req.query('useLightPlan') === 'true'),
-    });
+    const plan = planRoute(
+      {
+        from,
+        to,
+        initialPerc: initial,
+        arrivalPerc: arrival,
+        useLightPlan: c.req.query('useLightPlan') === 'true',
+        iternioId,
+      },
+      state.stationGroups,
+      state.places.map((place) => ({ name: place.name, ...place.location })),
+    );
+    if (!plan) return fail(c, 422, [{ route: 'No route found between these places' }]);
+    return ok(c, { plan });
   });
 
   return routes;
-};
-
-/** A plausible plan: drive straight, stopping at the seeded station nearest the middle when far. */
-const planRoute = (
-  state: ServerState,
-  from: Point,
-  to: Point,
-  initialPerc: number,
-  arrivalPerc: number,
-  useLightPlan: boolean,
-) => {
-  const total = distanceM(from, to);
-  const KM_PER_PERCENT = 4;
-  const needsStop = total / 1000 > (initialPerc - arrivalPerc) * KM_PER_PERCENT;
-  const middle = { lat: (from.lat + to.lat) / 2, lng: (from.lng + to.lng) / 2 };
-  const charger = needsStop
-    ? [...state.stationGroups].sort(
-        (a, b) => distanceM(middle, groupPoint(a)) - distanceM(middle, groupPoint(b)),
-      )[0]
-    : undefined;
-
-  const speedMps = 80_000 / 3600;
-  const steps: Record<string, unknown>[] = [
-    {
-      name: 'Departure',
-      lat: from.lat,
-      lon: from.lng,
-      isValidStep: true,
-      arrivalDist: Math.round(total),
-      arrivalPerc: initialPerc,
-      departurePerc: initialPerc,
-      isCharger: false,
-      isFerry: false,
-    },
-  ];
-  let chargeDuration = 0;
-  if (charger) {
-    const stop = groupPoint(charger);
-    const toStop = distanceM(from, stop);
-    const left = Math.max(5, Math.round(initialPerc - toStop / 1000 / KM_PER_PERCENT));
-    const target = useLightPlan
-      ? Math.min(100, arrivalPerc + Math.ceil(distanceM(stop, to) / 1000 / KM_PER_PERCENT))
-      : 100;
-    chargeDuration = Math.round((target - left) * 40);
-    steps.push({
-      name: charger.name,
-      lat: stop.lat,
-      lon: stop.lng,
-      isValidStep: true,
-      arrivalDist: Math.round(distanceM(stop, to)),
-      arrivalPerc: left,
-      departurePerc: target,
-      chargeDuration,
-      isCharger: true,
-      isFerry: false,
-    });
-  }
-  steps.push({
-    name: 'Arrival',
-    lat: to.lat,
-    lon: to.lng,
-    isValidStep: true,
-    arrivalDist: 0,
-    arrivalPerc,
-    departurePerc: arrivalPerc,
-    isCharger: false,
-    isFerry: false,
-  });
-
-  return {
-    routes: [
-      {
-        isValidRoute: true,
-        steps,
-        totalDriveDuration: Math.round(total / speedMps),
-        totalChargeDuration: chargeDuration,
-        totalDriveDistance: Math.round(total),
-        totalEnergyUsed: Math.round((total / 1000) * 0.18 * 10) / 10,
-      },
-    ],
-  };
 };
