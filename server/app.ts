@@ -17,6 +17,7 @@ import { profileRoutes } from './routes/profile';
 import { searchRoutes } from './routes/search';
 import { signUpRoutes } from './routes/signUp';
 import { stationRoutes } from './routes/stations';
+import { vehicleRoutes } from './routes/vehicles';
 import { createState, type RecordedRequest, type ServerState } from './state';
 import { withWebBundle } from './static';
 
@@ -151,6 +152,7 @@ export const createApp = (
   app.route('/api', accountAccessRoutes(state));
   app.route('/api', billableAccountRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api', vehicleRoutes(state));
   app.route(
     '/google/maps/api',
     googleRoutes(state, options.googleApiKey ?? DEFAULT_GOOGLE_API_KEY),

@@ -19,6 +19,7 @@ import { seedCatalogues } from './seed/catalogues';
 import { seedCustomers, type SeedCustomer } from './seed/customers';
 import { seedNotifications, type SeedNotification } from './seed/notifications';
 import { seedPlaces, type SeedPlace } from './seed/places';
+import { seedModels, seedVehicles, type SeedModel, type SeedVehicle } from './seed/vehicles';
 import {
   seedOperators,
   seedStationGroups,
@@ -114,7 +115,15 @@ export type ServerState = {
   bankIdOrders: Map<string, BankIDOrder>;
   deletionRequests: AccountDeletionRequest[];
   outbox: SentEmail[];
+  /** Every customer's vehicles, in the order they were added. */
+  vehicles: SeedVehicle[];
+  /** The model list of the model search. */
+  vehicleModels: SeedModel[];
+  /** Link-page token -> the vehicle it links and where the page sends the user at its end. */
+  vehicleLinks: Map<string, VehicleLinkRequest>;
 };
+
+export type VehicleLinkRequest = { vehicleId: string; returnLink: string };
 
 const hashPassword = (password: string, salt: Buffer): Buffer =>
   // A low cost is enough: this is a local test server, not a credential store.
@@ -157,4 +166,7 @@ export const createState = (): ServerState => ({
   bankIdOrders: new Map(),
   deletionRequests: [],
   outbox: [],
+  vehicles: copy(seedVehicles),
+  vehicleModels: copy(seedModels),
+  vehicleLinks: new Map(),
 });
