@@ -362,6 +362,7 @@ const TEST_IDS = deepFreeze({
     backArrow: 'routePlanner_backArrow',
     mainScroll: 'routePlanner_mainScroll',
     searchInput: 'routePlanner_searchInput',
+    searchBackArrow: 'routePlanner_searchBackArrow',
     btns: {
       from: 'routePlanner_btns_from',
       to: 'routePlanner_btns_to',
@@ -382,6 +383,11 @@ const TEST_IDS = deepFreeze({
       predictionFrom: 'ChIJOfBn8mFuQUYRmh4j019gkn4',
       predictionTo: 'ChIJywtkGTF2X0YRZnedZ9MnDag',
     },
+  },
+  routeInfo: {
+    backArrow: 'routeInfo_backArrow',
+    stepsList: 'routeInfo_stepsList',
+    navigateBtn: 'routeInfo_navigateBtn',
   },
   report: {
     backArrow: 'report_backArrow',
@@ -462,6 +468,7 @@ export const ROW_TEST_ID_PREFIX = Object.freeze({
   savedStations: 'SavedStationsID-',
   stationPlug: 'StationPlugID-',
   plugType: 'PlugTypeID-',
+  routeStep: 'RouteStepID-',
 } as const);
 
 export type RowTestIdKind = keyof typeof ROW_TEST_ID_PREFIX;
