@@ -117,6 +117,12 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       await tabBar(page, palette).waitFor();
       await page.getByTestId(TEST_IDS.mainSearch.filterBtn).click();
       await page.getByTestId(TEST_IDS.filter.countriesSelectorBtn).click();
+      // The sheet slides in from below: photograph it once its button has come into view.
+      await page.waitForFunction((testID) => {
+        const button = document.querySelector(`[data-testid="${testID}"]`);
+        const box = button?.getBoundingClientRect();
+        return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+      }, TEST_IDS.multiSelector.applyBtn);
       return page.getByTestId(TEST_IDS.multiSelector.applyBtn);
     },
   },
