@@ -6,7 +6,8 @@ import { ms } from '@/theme/sizes';
 export const textInputStyles = StyleSheet.create({
   label: { position: 'absolute', left: inputDimensions.hPadding },
   // Without a zero minimum a browser's field keeps its own width and pushes the right icon out.
-  field: { flex: 1, minWidth: 0 },
+  // The box's border already shows focus, so a browser's own focus ring is not drawn inside it.
+  field: { flex: 1, minWidth: 0, outlineWidth: 0 },
   iconArea: {
     height: ms(38),
     paddingHorizontal: ms(10),
