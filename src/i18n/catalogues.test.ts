@@ -153,7 +153,7 @@ const GROUP_SIZES: Record<string, (number | null)[]> = {
   profile: [63, 63, 63, 60, 63],
   qrScanner: [9, 8, 8, 8, 8],
   report: [21, 21, 21, 19, 21],
-  routePlanner: [15, 15, 15, 15, 15],
+  routePlanner: [17, 17, 17, 17, 17],
   search: [16, 16, 16, 15, 16],
   settingsTab: [17, 17, 17, 16, 17],
   subscriptions: [15, 15, 15, null, 15],
@@ -191,7 +191,7 @@ const ENGLISH_SUB_GROUPS: Record<string, number> = {
   'report.report': 11,
   'routePlanner.titles': 3,
   'routePlanner.stopTypes': 6,
-  'routePlanner.toasts': 3,
+  'routePlanner.toasts': 5,
   'search.sections': 2,
   'settingsTab.blockTitles': 3,
   'settingsTab.menuTitles': 14,
@@ -446,14 +446,14 @@ describe('the shape of every catalogue', () => {
   it('lists what Finnish lacks and adds as the catalogue sizes add up', () => {
     expect(new Set(FINNISH_LACKS).size).toBe(100);
     expect(FINNISH_LACKS.filter((key) => !EN.has(key))).toEqual([]);
-    expect(EN.size - FINNISH_LACKS.length + FINNISH_OWN.length).toBe(523);
-    expect(EN.size - SCANDINAVIAN_LACKS.length).toBe(611);
+    expect(EN.size - FINNISH_LACKS.length + FINNISH_OWN.length).toBe(525);
+    expect(EN.size - SCANDINAVIAN_LACKS.length).toBe(613);
   });
 });
 
 describe('the English catalogue', () => {
-  it('holds 615 texts, with the sub-groups the screens read', () => {
-    expect(EN.size).toBe(615);
+  it('holds 617 texts, with the sub-groups the screens read', () => {
+    expect(EN.size).toBe(617);
     const subGroups = Object.fromEntries(
       Object.entries(enTranslations).flatMap(([group, entries]) =>
         Object.entries(entries)

@@ -537,6 +537,8 @@ export const daTranslations = {
       creatingLoader: 'Et øjeblik, vi planlægger din rute',
       distanceTooShort: 'Afstanden mellem stederne er for kort',
       failedToGetARoute: 'Kunne ikke finde en rute',
+      routeWithoutStart: 'Ruten har intet startpunkt, så en kortapp kan ikke vise den',
+      routeWithoutFinish: 'Ruten har intet slutpunkt, så en kortapp kan ikke vise den',
     },
     fastRouteHint:
       'Hvis du vælger hurtig rute, planlægger ruteplanlæggeren ikke opladning til 100 % ved hver station, men kun så meget batteri, som der skal til for at nå dit mål',

@@ -540,6 +540,8 @@ export const enTranslations = {
       creatingLoader: 'Just a moment, we are planning your route',
       distanceTooShort: 'The distance between the locations is too short',
       failedToGetARoute: 'Failed to get a route',
+      routeWithoutStart: 'The route has no start, so a maps app cannot show it',
+      routeWithoutFinish: 'The route has no finish, so a maps app cannot show it',
     },
     fastRouteHint:
       'If you select fast route, the route planner will not plan 100% charging at each station, only as much battery as required to reach your goal',

@@ -466,6 +466,8 @@ export const fiTranslations = {
       creatingLoader: 'Hetkinen, suunnittelemme reittiäsi',
       distanceTooShort: 'Sijaintien välinen etäisyys on liian lyhyt',
       failedToGetARoute: 'Reitin hakeminen epäonnistui',
+      routeWithoutStart: 'Reitiltä puuttuu lähtöpiste, joten karttasovellus ei voi näyttää sitä',
+      routeWithoutFinish: 'Reitiltä puuttuu määränpää, joten karttasovellus ei voi näyttää sitä',
     },
     fastRouteHint:
       'Jos valitset nopean reitin, reittisuunnittelija ei suunnittele latausta 100 prosenttiin jokaisella asemalla vaan vain sen verran kuin tarvitset päästäksesi perille',

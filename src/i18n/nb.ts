@@ -535,6 +535,8 @@ export const nbTranslations = {
       creatingLoader: 'Et øyeblikk, vi planlegger ruten din',
       distanceTooShort: 'Avstanden mellom stedene er for kort',
       failedToGetARoute: 'Kunne ikke hente en rute',
+      routeWithoutStart: 'Ruten har ikke noe startpunkt, så en kartapp kan ikke vise den',
+      routeWithoutFinish: 'Ruten har ikke noe sluttpunkt, så en kartapp kan ikke vise den',
     },
     fastRouteHint:
       'Hvis du velger rask rute, planlegger ruteplanleggeren ikke lading til 100 % ved hver stasjon, men bare så mye batteri som trengs for å nå målet ditt',

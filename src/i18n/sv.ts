@@ -539,6 +539,8 @@ export const svTranslations = {
       creatingLoader: 'Ett ögonblick, vi planerar din rutt',
       distanceTooShort: 'Avståndet mellan platserna är för kort',
       failedToGetARoute: 'Det gick inte att hämta en rutt',
+      routeWithoutStart: 'Rutten saknar startpunkt, så en kartapp kan inte visa den',
+      routeWithoutFinish: 'Rutten saknar slutpunkt, så en kartapp kan inte visa den',
     },
     fastRouteHint:
       'Om du väljer snabb rutt planerar ruttplaneraren inte full laddning vid varje station, utan bara så mycket batteri som krävs för att nå ditt mål',
