@@ -266,6 +266,10 @@ const TEST_IDS = deepFreeze({
     editBtn: 'vehicle_editBtn',
     connectBtn: 'vehicle_connectBtn',
     planRouteBtn: 'vehicle_planRoute',
+    addCard: 'vehicle_addCard',
+    locationTile: 'vehicle_locationTile',
+    carousel: 'vehicle_carousel',
+    area: 'vehicle_area',
     add: {
       backArrow: 'vehicle_add_backArrow',
       mainScroll: 'vehicle_add_mainScroll',
@@ -468,6 +472,8 @@ export const ROW_TEST_ID_PREFIX = Object.freeze({
   savedStations: 'SavedStationsID-',
   stationPlug: 'StationPlugID-',
   plugType: 'PlugTypeID-',
+  vehicleCard: 'VehicleCardID-',
+  vehicleModel: 'VehicleModelID-',
   routeStep: 'RouteStepID-',
 } as const);
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { MyVehicles } from '@/screens/vehicles/tab/MyVehicles';
 
 type Screen = ComponentType;
 
@@ -10,7 +11,7 @@ type Screen = ComponentType;
  * placeholder.
  */
 export const vehicleRoutes = {
-  MyVehicles: RoutePlaceholder as Screen,
+  MyVehicles: MyVehicles as Screen,
   getRoutePlanner: (): Screen => RoutePlaceholder,
   getRouteInfo: (): Screen => RoutePlaceholder,
   getAddVehicle: (): Screen => RoutePlaceholder,

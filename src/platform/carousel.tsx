@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Carousel as ReanimatedCarousel } from 'react-native-reanimated-carousel';
+
+export type CarouselProps<Item> = {
+  data: Item[];
+  renderItem: (item: Item, index: number) => ReactElement;
+  keyExtractor: (item: Item, index: number) => string;
+  /** Each page's size; a page fills it. */
+  width: number;
+  height: number;
+  /** After the last page comes the first, and before the first the last. */
+  loop: boolean;
+  /** The index of the page the carousel settled on. */
+  onSnapToItem: (index: number) => void;
+  /** How long a page move takes. */
+  pageMoveMs: number;
+  /** How far a drag must go sideways before the carousel takes it (so taps and vertical scrolls stay). */
+  dragThreshold: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * Pages swiped sideways, one at a time, snapping to each. Drawn by Reanimated on the phones and in
+ * the browser alike; in a loop of two pages the library draws each page twice, so the ring can
+ * turn either way.
+ */
+export function Carousel<Item>({
+  data,
+  renderItem,
+  keyExtractor,
+  width,
+  height,
+  loop,
+  onSnapToItem,
+  pageMoveMs,
+  dragThreshold,
+  style,
+  testID,
+}: CarouselProps<Item>) {
+  return (
+    <ReanimatedCarousel
+      testID={testID}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      itemSize={width}
+      style={[{ width, height }, style]}
+      loop={loop}
+      onSnapToItem={onSnapToItem}
+      animation={{ type: 'timing', duration: pageMoveMs }}
+      onConfigurePanGesture={(gesture) => {
+        gesture.activeOffsetX([-dragThreshold, dragThreshold]);
+      }}
+    />
+  );
+}
+
+export default Carousel;

@@ -1,0 +1,77 @@
+import { createElement, useCallback, useState, type SyntheticEvent } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { logger } from '@/platform/logger';
+import type { WebViewProps } from '@/platform/webView';
+import { env } from '@/utils/env';
+
+export type { WebViewProps } from '@/platform/webView';
+
+/**
+ * The address a frame has come to, when the browser lets the app read it: only while the frame
+ * shows a page of the app's own origin. Any other page keeps its address to itself.
+ */
+const frameAddressOf = (frame: HTMLIFrameElement): string | undefined => {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** A page of the app itself, that is of its own origin and not one of the app server's. */
+export const isOwnAppAddress = (address: string, origin: string, apiUrl: string): boolean => {
+  if (!address.startsWith(`${origin}/`)) return false;
+  return !address.startsWith(apiUrl);
+};
+
+/**
+ * The browser's part of an incoming app link: a phone delivers such a link to the app as a "url"
+ * event; in the browser only this frame sees it, so it delivers the same event to the app's
+ * listeners itself (and, should that not be possible, opens the app at the address).
+ */
+const deliverAppLink = (url: string): void => {
+  const linking = Linking as unknown as { _dispatchEvent?: (event: string, data: unknown) => void };
+  if (typeof linking._dispatchEvent === 'function') {
+    linking._dispatchEvent('url', { url });
+  } else {
+    window.location.assign(url);
+  }
+};
+
+/**
+ * A web page inside a screen, in a frame. A page that ends by sending the user back to the app
+ * (an address of the app's own origin) is not shown in the frame: the address goes to the app's
+ * link handling, as the system does with an app link on a phone. Extra headers cannot travel with
+ * a frame's load; the browser sends its own. Pages of other sites that refuse to be framed show
+ * the browser's own notice.
+ */
+export function WebView({ uri, style, testID }: WebViewProps) {
+  const [isDone, setIsDone] = useState(false);
+
+  const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
+    const address = frameAddressOf(event.currentTarget);
+    if (!address || !isOwnAppAddress(address, window.location.origin, env.API_URL)) return;
+    logger.info('The framed page returned to the app');
+    setIsDone(true);
+    deliverAppLink(address);
+  }, []);
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {isDone
+        ? null
+        : createElement('iframe', {
+            src: uri,
+            title: uri,
+            onLoad,
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })}
+    </View>
+  );
+}
+
+export default WebView;
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
