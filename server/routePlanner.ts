@@ -19,6 +19,8 @@ export type PlanRequest = {
   /** Charge only as much as the rest of the trip needs, instead of to full. */
   useLightPlan: boolean;
   iternioId: string;
+  /** The model's battery, when the model list knows it. */
+  capacityKwh?: number;
 };
 
 export type PlannedStep = {
@@ -45,12 +47,14 @@ const CARS: readonly [needle: string, car: Car][] = [
   ['volvo', { capacityKwh: 75, kwhPerKm: 0.2, maxKw: 150 }],
   ['ioniq', { capacityKwh: 77, kwhPerKm: 0.17, maxKw: 230 }],
   ['kia', { capacityKwh: 77, kwhPerKm: 0.18, maxKw: 230 }],
-  ['volkswagen', { capacityKwh: 77, kwhPerKm: 0.19, maxKw: 135 }],
+  ['vw:', { capacityKwh: 77, kwhPerKm: 0.19, maxKw: 135 }],
 ];
 const DEFAULT_CAR: Car = { capacityKwh: 75, kwhPerKm: 0.18, maxKw: 150 };
 
-export const carOf = (iternioId: string): Car =>
-  CARS.find(([needle]) => iternioId.toLowerCase().includes(needle))?.[1] ?? DEFAULT_CAR;
+export const carOf = (iternioId: string, capacityKwh?: number): Car => {
+  const car = CARS.find(([needle]) => iternioId.toLowerCase().includes(needle))?.[1] ?? DEFAULT_CAR;
+  return capacityKwh && capacityKwh > 0 ? { ...car, capacityKwh } : car;
+};
 
 /** Roads wind: a road between two towns is this much longer than the straight line. */
 const ROAD_FACTOR = 1.25;
@@ -255,7 +259,7 @@ export const driveLegs = (
   groups: readonly SeedStationGroup[],
   names: { start: string; finish: string },
 ) => {
-  const car = carOf(request.iternioId);
+  const car = carOf(request.iternioId, request.capacityKwh);
   const percPerMetre = (car.kwhPerKm / 1000 / car.capacityKwh) * 100;
   const totals: Totals = {
     driveSeconds: 0,

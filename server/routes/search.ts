@@ -77,6 +77,7 @@ export const searchRoutes = (state: ServerState) => {
         arrivalPerc: arrival,
         useLightPlan: c.req.query('useLightPlan') === 'true',
         iternioId,
+        capacityKwh: state.vehicleModels.find((model) => model._id === iternioId)?.batteryKwh,
       },
       state.stationGroups,
       state.places.map((place) => ({ name: place.name, ...place.location })),
