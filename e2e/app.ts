@@ -53,12 +53,17 @@ export const openApp = async ({ page, origin }: { page: Page; origin: string }) 
 };
 
 /**
- * Signs the test account in at the server before the app starts, as an earlier run of the app
- * would have: the browser keeps the session cookie of the reply for the app's own requests.
+ * Signs the test account (or another seeded one) in at the server before the app starts, as an
+ * earlier run of the app would have: the browser keeps the session cookie of the reply for the
+ * app's own requests.
  */
-export const signInThroughServer = async (context: BrowserContext, server: RunningServer) => {
+export const signInThroughServer = async (
+  context: BrowserContext,
+  server: RunningServer,
+  account: { email: string; password: string } = TEST_ACCOUNT,
+) => {
   const reply = await context.request.post(`${server.apiUrl}default/customer/login`, {
-    data: { email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password },
+    data: { email: account.email, password: account.password },
   });
   if (!reply.ok()) throw new Error(`Log-in at the server answered ${reply.status()}`);
   const cookies = await context.cookies(server.url);

@@ -8,9 +8,18 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { GALLERY_TEST_IDS } from '@/app/gallery/galleryTestIds';
 import TEST_IDS from '@/components/testIds';
 import { MAP_TEST_IDS } from '@/screens/stations/map/mapTestIds';
+import { TERMS_PENDING_ACCOUNT } from '@/test-utils/appServer';
 
 import type { RunningServer } from '../server/app';
-import { failNext, screenOf, SHELL_TEST_IDS, tabBar, tabButtons, welcomeScreen } from './app';
+import {
+  failNext,
+  screenOf,
+  SHELL_TEST_IDS,
+  signInThroughServer,
+  tabBar,
+  tabButtons,
+  welcomeScreen,
+} from './app';
 
 export type ScreenVisit = {
   page: Page;
@@ -40,6 +49,19 @@ const tab = (name: 'home' | 'myCar' | 'settings', routeName: string): ReachableS
     return screenOf(page, routeName);
   },
 });
+
+/** The settings tab, signed in, with the account block loaded. */
+const openMenu = async ({ page, palette }: ScreenVisit) => {
+  await tabBar(page, palette).waitFor();
+  await tabButtons(page).settings.click();
+  await page.getByTestId(TEST_IDS.billingAccount.switchAccount.switchAccountBtn).waitFor();
+  return page.getByTestId(TEST_IDS.settingsTab.mainScroll);
+};
+
+const openMenuEntry = async (visit: ScreenVisit, entryTestId: string) => {
+  await openMenu(visit);
+  await visit.page.getByTestId(entryTestId).click();
+};
 
 /** The home tab once the map has drawn and its first markers are on it. */
 const homeMapWithMarkers = async (page: Page, palette: 'light' | 'dark') => {
@@ -91,7 +113,88 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
     },
   },
   tab('myCar', 'MyVehiclesTab'),
-  tab('settings', 'SettingsTab'),
+  {
+    name: 'tab-SettingsTab',
+    signedIn: true,
+    reach: async (visit) => openMenu(visit),
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.settingsTab.mainScroll),
+  },
+  {
+    name: 'linked-devices',
+    signedIn: true,
+    reach: async (visit) => {
+      await openMenuEntry(visit, TEST_IDS.settingsTab.menu.linkedDevices);
+      await visit.page.getByText('Other sessions', { exact: true }).waitFor();
+      return visit.page.getByTestId(TEST_IDS.authSessions.scanDeviceBtn);
+    },
+  },
+  {
+    name: 'edit-profile',
+    signedIn: true,
+    reach: async (visit) => {
+      await openMenuEntry(visit, TEST_IDS.settingsTab.menu.profile);
+      return visit.page.getByTestId(TEST_IDS.profile.edit.mainScroll);
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.profile.edit.mainScroll),
+  },
+  {
+    name: 'edit-password',
+    signedIn: true,
+    reach: async (visit) => {
+      await openMenuEntry(visit, TEST_IDS.settingsTab.menu.profile);
+      await visit.page.getByTestId(TEST_IDS.profile.edit.changePasswordBtn).click();
+      return visit.page.getByTestId(TEST_IDS.editPassword.mainScroll);
+    },
+  },
+  {
+    name: 'delete-profile',
+    signedIn: true,
+    reach: async (visit) => {
+      await openMenuEntry(visit, TEST_IDS.settingsTab.menu.support);
+      await visit.page.getByText('I want to delete my account', { exact: true }).click();
+      return visit.page.getByTestId(TEST_IDS.profile.delete.scrollView);
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.profile.delete.scrollView),
+  },
+  {
+    name: 'verify-account',
+    signedIn: true,
+    // A verification link that no longer works offers the verification form from its alert.
+    reach: async ({ page, palette, server }) => {
+      await tabBar(page, palette).waitFor();
+      await page.goto(`${server.url}/verify/email/ver-expired`);
+      await tabBar(page, palette).waitFor();
+      await page.getByText('Failed to verify email', { exact: true }).waitFor();
+      await page.getByText('Verify account', { exact: true }).click();
+      return page.getByTestId(TEST_IDS.profile.verify.emailInput);
+    },
+  },
+  {
+    name: 'privacy-settings',
+    signedIn: true,
+    reach: async (visit) => {
+      await openMenuEntry(visit, TEST_IDS.settingsTab.menu.privacySettings);
+      return visit.page.getByTestId(TEST_IDS.privacySettings.scrollView);
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.privacySettings.scrollView),
+  },
+  {
+    name: 'accept-terms',
+    // The second seeded customer has not accepted the terms yet.
+    prepare: ({ context, server }) => signInThroughServer(context, server, TERMS_PENDING_ACCOUNT),
+    reach: async ({ page }) => page.getByTestId(TEST_IDS.terms.acceptBtn),
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.terms.mainScroll),
+  },
+  {
+    name: 'marketing-set-up',
+    signedIn: true,
+    // The test account as if it had never answered the marketing question.
+    prepare: async ({ server }) => {
+      server.state.accounts[0].customer.marketingPreferences = null;
+    },
+    reach: async ({ page }) => page.getByTestId(TEST_IDS.auth.marketing.btns.reject),
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.auth.marketing.mainScroll),
+  },
   {
     name: 'gallery',
     reach: async ({ page }) => {

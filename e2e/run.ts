@@ -14,6 +14,7 @@ import path from 'node:path';
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { filterFlows } from './flows/filter.flow';
 import { mapFlows } from './flows/map.flow';
+import { menuFlows } from './flows/menu.flow';
 import { preferenceFlows } from './flows/preferences.flow';
 import { scannerFlows } from './flows/scanner.flow';
 import { searchFlows } from './flows/search.flow';
@@ -32,6 +33,7 @@ const FLOWS = [
   ...scannerFlows,
   ...stationInfoFlows,
   ...searchFlows,
+  ...menuFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.

@@ -3,11 +3,45 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
-import { createCustomer, findAccountByEmail, logInReply, startSession } from '../customerAccounts';
+import {
+  createCustomer,
+  findAccountByEmail,
+  logInReply,
+  newObjectId,
+  startSession,
+} from '../customerAccounts';
 import { fail, ok, readJsonRecord, readText, requireSession, type AppEnv } from '../http';
-import type { SocialIdentity } from '../seed/accountAccess';
+import type { SeedDeviceSession, SocialIdentity } from '../seed/accountAccess';
 import { TEST_ACCOUNT } from '../seed/customers';
 import type { Account, ServerState } from '../state';
+
+const DEVICE_TYPES: readonly SeedDeviceSession['deviceType'][] = ['mobile', 'tablet', 'desktop'];
+
+/**
+ * The device that asks for the list is signed in, so it has a session of its own: the first time
+ * it asks, one is recorded from its request headers, and it then shows as the active one.
+ */
+const recordAskingDevice = (
+  state: ServerState,
+  c: Context,
+  customerId: string,
+  deviceId: string,
+): void => {
+  if (deviceId === '') return;
+  const known = state.deviceSessions.some(
+    (session) => session.customerId === customerId && session.deviceId === deviceId,
+  );
+  if (known) return;
+  const type = c.req.header('bvx-deviceType') as SeedDeviceSession['deviceType'] | undefined;
+  state.deviceSessions.push({
+    _id: newObjectId(),
+    customerId,
+    deviceId,
+    deviceName: c.req.header('bvx-deviceName') || 'Unknown device',
+    deviceType: type && DEVICE_TYPES.includes(type) ? type : 'mobile',
+    createdAt: new Date(state.now()).toISOString(),
+  });
+};
 
 /**
  * The other ways in: Google and Apple tokens, BankID orders, approving a web log-in by QR code,
@@ -85,6 +119,7 @@ export const accountAccessRoutes = (state: ServerState) => {
   routes.get('/default/customer/device-sessions', requireSession(state), (c) => {
     const customerId = c.get('account').customer._id;
     const deviceId = c.req.header('bvx-deviceId') ?? '';
+    recordAskingDevice(state, c, customerId, deviceId);
     const sessions = state.deviceSessions
       .filter((session) => session.customerId === customerId)
       .map(({ _id, deviceName, deviceType, createdAt, deviceId: sessionDevice }) => ({

@@ -1,7 +1,8 @@
 /**
  * The billing side of the test account: its personal account, two company accounts (one it owns,
- * one it belongs to), an archived one, and an open invitation to a fourth. Balances and amounts
- * are formatted by the server for the account's currency.
+ * one it belongs to), an archived one, and an open invitation to a fourth; and the personal account
+ * of the second seeded customer. Balances and amounts are formatted by the server for the
+ * account's currency.
  */
 import { TEST_CUSTOMER_ID } from './accountAccess';
 
@@ -48,6 +49,8 @@ export const OWNED_COMPANY_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a02';
 export const MEMBER_COMPANY_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a03';
 export const ARCHIVED_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a04';
 export const INVITING_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a05';
+/** The personal account of the customer who has not accepted the terms yet. */
+export const TERMS_PENDING_PERSONAL_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a06';
 
 /** The code in the invitation e-mail the test account received. */
 export const TEST_INVITE_SECRET = 'INV-7Q2K-9XPL';
@@ -185,5 +188,27 @@ export const seedBillableAccounts: SeedBillableAccount[] = [
     paymentMethods: [
       { provider: 'invoice', paymentMethodId: 'inv_fjordkraft_logistikk', default: true },
     ],
+  },
+  {
+    _id: TERMS_PENDING_PERSONAL_ACCOUNT_ID,
+    name: 'Nils Berg',
+    description: '',
+    isPersonal: true,
+    archived: false,
+    partner: '',
+    email: 'nils.berg@quelto.app',
+    balance: { amount: 0, amountFormatted: '0,00 kr' },
+    members: [
+      {
+        _id: '66c1b0000000000000000a08',
+        customerId: '65b2c3d4e5f60718293a4b6d',
+        email: 'nils.berg@quelto.app',
+        name: 'Nils Berg',
+        isOwner: true,
+        enabled: true,
+      },
+    ],
+    invitations: [],
+    paymentMethods: [],
   },
 ];

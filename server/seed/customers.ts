@@ -5,6 +5,15 @@
 
 export const TEST_ACCOUNT = Object.freeze({ email: 'test@quelto.app', password: 'Password123!' });
 
+/**
+ * A second customer who has signed up but not yet accepted the terms nor answered the marketing
+ * question: the app sends them through its forced terms and marketing screens.
+ */
+export const TERMS_PENDING_ACCOUNT = Object.freeze({
+  email: 'nils.berg@quelto.app',
+  password: 'Password123!',
+});
+
 export type SeedCustomer = {
   _id: string;
   evcoId: string;
@@ -49,6 +58,24 @@ export const seedCustomers: { customer: SeedCustomer; password: string }[] = [
         email: { marketing: false, updates: true },
         pushNotifications: { marketing: false, updates: true },
       },
+    },
+  },
+  {
+    password: TERMS_PENDING_ACCOUNT.password,
+    customer: {
+      _id: '65b2c3d4e5f60718293a4b6d',
+      evcoId: 'SE-QLT-C00012346',
+      firstName: 'Nils',
+      lastName: 'Berg',
+      email: TERMS_PENDING_ACCOUNT.email,
+      phone: '+46709876543',
+      hasPassword: true,
+      hasSubscriptions: false,
+      newUser: false,
+      acceptedTerms: false,
+      verified: false,
+      address: { city: 'Göteborg', country: 'se', streetName: '', zipCode: '' },
+      marketingPreferences: null,
     },
   },
 ];

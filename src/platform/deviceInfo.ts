@@ -25,6 +25,10 @@ export const deviceInfo: DeviceInfo = {
     return text(Application.nativeApplicationVersion) || text(Constants.expoConfig?.version);
   },
 
+  getBuildNumber(): string {
+    return text(Application.nativeBuildVersion);
+  },
+
   getDeviceType() {
     return Device.deviceType === Device.DeviceType.TABLET ? 'tablet' : 'mobile';
   },

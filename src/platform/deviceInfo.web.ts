@@ -60,6 +60,13 @@ export const deviceInfo: DeviceInfo = {
     return typeof version === 'string' ? version : '';
   },
 
+  /** The configured build, else "1": what either store build of this version starts at. */
+  getBuildNumber(): string {
+    const config = Constants.expoConfig;
+    const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
+    return build === undefined || build === null || build === '' ? '1' : String(build);
+  },
+
   getDeviceType() {
     return isTabletAgent(userAgent()) ? 'tablet' : 'mobile';
   },

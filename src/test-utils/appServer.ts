@@ -6,7 +6,7 @@
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
 export { createServer, DEFAULT_GOOGLE_API_KEY, type RunningServer } from '../../server/app';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
-export { TEST_ACCOUNT } from '../../server/seed/customers';
+export { TEST_ACCOUNT, TERMS_PENDING_ACCOUNT } from '../../server/seed/customers';
 
 /**
  * Points the app's build settings at a running local server. The settings are read when the app's

@@ -2,6 +2,15 @@ import type { ComponentType } from 'react';
 
 import { offGesture } from '@/navigation/screenOptions';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { Menu } from '@/screens/accounts/menu/Menu';
+import { DeleteProfile } from '@/screens/accounts/profile/DeleteProfile';
+import { EditPassword } from '@/screens/accounts/profile/EditPassword';
+import { EditProfile } from '@/screens/accounts/profile/EditProfile';
+import { VerifyAccount } from '@/screens/accounts/profile/VerifyAccount';
+import { AuthSessions } from '@/screens/accounts/sessions/AuthSessions';
+import { AcceptTerms } from '@/screens/accounts/terms/AcceptTerms';
+import { MarketingSettings } from '@/screens/accounts/terms/MarketingSettings';
+import { MarketingSetUp } from '@/screens/accounts/terms/MarketingSetUp';
 
 type Screen = ComponentType;
 
@@ -17,19 +26,19 @@ export const accountRoutes = {
   BankLogin: RoutePlaceholder as Screen,
   PasswordRecovery: RoutePlaceholder as Screen,
   ResetPassword: RoutePlaceholder as Screen,
-  Menu: RoutePlaceholder as Screen,
+  Menu: Menu as Screen,
   getAppSettings: (): Screen => RoutePlaceholder,
   getNotifications: (): Screen => RoutePlaceholder,
   getSupport: (): Screen => RoutePlaceholder,
-  getAuthSessions: (): Screen => RoutePlaceholder,
-  getEditProfile: (): Screen => RoutePlaceholder,
-  getEditPassword: (): Screen => RoutePlaceholder,
-  getDeleteProfile: (): Screen => RoutePlaceholder,
-  getMarketingSettings: (): Screen => RoutePlaceholder,
-  getAcceptTerms: (): Screen => RoutePlaceholder,
-  getMarketingSetUp: (): Screen => RoutePlaceholder,
+  getAuthSessions: (): Screen => AuthSessions,
+  getEditProfile: (): Screen => EditProfile,
+  getEditPassword: (): Screen => EditPassword,
+  getDeleteProfile: (): Screen => DeleteProfile,
+  getMarketingSettings: (): Screen => MarketingSettings,
+  getAcceptTerms: (): Screen => AcceptTerms,
+  getMarketingSetUp: (): Screen => MarketingSetUp,
   getReport: (): Screen => RoutePlaceholder,
-  getVerifyAccount: (): Screen => RoutePlaceholder,
+  getVerifyAccount: (): Screen => VerifyAccount,
   acceptTermsOptions: offGesture,
   marketingSetUpOptions: offGesture,
 };
