@@ -9,6 +9,7 @@ import { GALLERY_TEST_IDS } from '@/app/gallery/galleryTestIds';
 import TEST_IDS from '@/components/testIds';
 import { MAP_TEST_IDS } from '@/screens/stations/map/mapTestIds';
 import { TERMS_PENDING_ACCOUNT } from '@/test-utils/appServer';
+import { VALID_RESET_TOKEN } from '@/test-utils/serverFixtures';
 
 import type { RunningServer } from '../server/app';
 import {
@@ -81,6 +82,35 @@ const atStockholm = async ({ context }: ScreenVisit) => {
 
 /** A seeded site with two plug types and fixed statuses, opened by the link a share carries. */
 const STATION_INFO_GROUP = '64a1f0c2e4b0a1c3d5e6f701';
+
+/** The sign-in screens are also photographed in the other four languages. */
+const AUTH_LANGUAGES = ['sv', 'da', 'fi', 'nb'] as const;
+
+/** The app starts in this language, as after a user chose it in an earlier run. */
+const inLanguage =
+  (lang: string) =>
+  async ({ context }: ScreenVisit): Promise<void> => {
+    await context.addInitScript((code: string) => {
+      window.localStorage.setItem('app_language', code);
+    }, lang);
+  };
+
+const openWelcome = async ({ page }: Pick<ScreenVisit, 'page'>) => {
+  await welcomeScreen(page).waitFor();
+  return page.getByTestId(TEST_IDS.auth.welcome.btns.signUpViaEmail);
+};
+
+const openLogIn = async ({ page }: Pick<ScreenVisit, 'page'>) => {
+  await openWelcome({ page });
+  await page.getByTestId(TEST_IDS.auth.welcome.btns.logInViaEmail).click();
+  return page.getByTestId(TEST_IDS.auth.logIn.logInBtn);
+};
+
+const openSignUp = async ({ page }: Pick<ScreenVisit, 'page'>) => {
+  await openWelcome({ page });
+  await page.getByTestId(TEST_IDS.auth.welcome.btns.signUpViaEmail).click();
+  return page.getByTestId(TEST_IDS.auth.signUp.signUpBtn);
+};
 
 export const REACHABLE_SCREENS: ReachableScreen[] = [
   {
@@ -197,10 +227,12 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
   },
   {
     name: 'gallery',
-    reach: async ({ page }) => {
-      await welcomeScreen(page).waitFor();
-      await page.getByTestId(SHELL_TEST_IDS.placeholderGallery).click();
-      return page.getByTestId(GALLERY_TEST_IDS.scroll);
+    // Reached from a screen that is still a placeholder: the payment methods of the menu.
+    signedIn: true,
+    reach: async (visit) => {
+      await openMenuEntry(visit, TEST_IDS.settingsTab.menu.paymentMethods);
+      await visit.page.getByTestId(SHELL_TEST_IDS.placeholderGallery).click();
+      return visit.page.getByTestId(GALLERY_TEST_IDS.scroll);
     },
     scrollContainer: (page) => page.getByTestId(GALLERY_TEST_IDS.scroll),
   },
@@ -320,6 +352,63 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       await page.getByText('Arlanda Airport', { exact: true }).waitFor();
       await page.locator('[data-testid^="NearbyStationsID-"]').first().waitFor();
       return page.getByText('Recent searches', { exact: true });
+    },
+  },
+  ...AUTH_LANGUAGES.flatMap((lang): ReachableScreen[] => [
+    { name: `welcome-${lang}`, prepare: inLanguage(lang), reach: openWelcome },
+    { name: `log-in-${lang}`, prepare: inLanguage(lang), reach: openLogIn },
+  ]),
+  { name: 'log-in', reach: openLogIn },
+  {
+    name: 'sign-up',
+    reach: openSignUp,
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.auth.signUp.mainScroll),
+  },
+  {
+    name: 'sign-up-errors',
+    reach: async (visit) => {
+      const button = await openSignUp(visit);
+      await button.click();
+      return visit.page.getByText('To continue, you need to accept the terms and conditions', {
+        exact: true,
+      });
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.auth.signUp.mainScroll),
+  },
+  {
+    name: 'bankid-waiting',
+    // The order never starts, so the screen keeps waiting.
+    prepare: ({ context, server }) =>
+      failNext(context, server, 'POST default/customer/start/bankid', { delayMs: 120_000 }),
+    reach: async ({ page }) => {
+      await openWelcome({ page });
+      await page.getByTestId(TEST_IDS.auth.welcome.btns.signUpViaBankID).click();
+      return page.getByText('Starting BankID', { exact: true });
+    },
+  },
+  {
+    name: 'bankid-failed',
+    prepare: ({ context, server }) =>
+      failNext(context, server, 'POST default/customer/start/bankid', { status: 500 }),
+    reach: async ({ page }) => {
+      await openWelcome({ page });
+      await page.getByTestId(TEST_IDS.auth.welcome.btns.signUpViaBankID).click();
+      return page.getByText('Failed to start BankID', { exact: true });
+    },
+  },
+  {
+    name: 'password-recovery',
+    reach: async (visit) => {
+      await openLogIn(visit);
+      await visit.page.getByText('Forgotten your password?', { exact: true }).click();
+      return visit.page.getByTestId(TEST_IDS.auth.passwordRecovery.sendEmailBtn);
+    },
+  },
+  {
+    name: 'reset-password',
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/password/reset/${VALID_RESET_TOKEN}`);
+      return page.getByTestId(TEST_IDS.auth.resetPassword.resetBtn);
     },
   },
 ];

@@ -12,6 +12,7 @@
 import path from 'node:path';
 
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
+import { authFlows } from './flows/auth.flow';
 import { filterFlows } from './flows/filter.flow';
 import { mapFlows } from './flows/map.flow';
 import { menuFlows } from './flows/menu.flow';
@@ -33,6 +34,7 @@ const FLOWS = [
   ...scannerFlows,
   ...stationInfoFlows,
   ...searchFlows,
+  ...authFlows,
   ...menuFlows,
 ];
 

@@ -60,8 +60,14 @@ export type SentEmail = {
   sentAt: string;
 };
 
-/** A BankID log-in that the BankID app has started. */
-export type BankIDOrder = { autoStartToken: string; customerId: string };
+/**
+ * A BankID log-in that the BankID app has started. It answers "not done yet" to its first
+ * `pendingPolls` polls, as if the user were still signing in the BankID app.
+ */
+export type BankIDOrder = { autoStartToken: string; customerId: string; pendingPolls: number };
+
+/** How many polls a new BankID order keeps the app waiting. */
+export const BANKID_PENDING_POLLS = 3;
 
 export type AccountDeletionRequest = {
   customerId: string;
@@ -113,6 +119,8 @@ export type ServerState = {
   emailVerifications: Map<string, string>;
   /** BankID order reference -> the order. */
   bankIdOrders: Map<string, BankIDOrder>;
+  /** How many polls each new BankID order answers "not done yet" to; tests change it. */
+  bankIdPendingPolls: number;
   deletionRequests: AccountDeletionRequest[];
   outbox: SentEmail[];
   /** Every customer's vehicles, in the order they were added. */
@@ -164,6 +172,7 @@ export const createState = (): ServerState => ({
   resetTokens: new Map(Object.entries(copy(seedResetTokens))),
   emailVerifications: new Map(Object.entries(copy(seedEmailVerifications))),
   bankIdOrders: new Map(),
+  bankIdPendingPolls: BANKID_PENDING_POLLS,
   deletionRequests: [],
   outbox: [],
   vehicles: copy(seedVehicles),

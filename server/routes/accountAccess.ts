@@ -81,21 +81,30 @@ export const accountAccessRoutes = (state: ServerState) => {
     return signedIn(c, customerOf(identity, names));
   });
 
-  // The fake BankID app signs at once, as the test account: the next poll finds the order done.
+  // The fake BankID app signs as the test account, after the user has taken a few polls' time.
   routes.post('/default/customer/start/bankid', (c) => {
     const testAccount = findAccountByEmail(state, TEST_ACCOUNT.email);
     if (!testAccount) return fail(c, 503, ['BankID is not available right now']);
     const orderRef = randomUUID();
     const autoStartToken = randomUUID();
-    state.bankIdOrders.set(orderRef, { autoStartToken, customerId: testAccount.customer._id });
+    state.bankIdOrders.set(orderRef, {
+      autoStartToken,
+      customerId: testAccount.customer._id,
+      pendingPolls: state.bankIdPendingPolls,
+    });
     return ok(c, { autoStartToken, orderRef });
   });
 
+  // Not done yet is a failure like an unknown order, so the app polls again; done signs in once.
   routes.post('/default/customer/login/bankid/:orderRef', (c) => {
     const orderRef = c.req.param('orderRef');
     const order = state.bankIdOrders.get(orderRef);
     const account = order && state.accounts.find((a) => a.customer._id === order.customerId);
-    if (!account) return fail(c, 400, ['The BankID order is not valid']);
+    if (!order || !account) return fail(c, 400, ['The BankID order is not valid']);
+    if (order.pendingPolls > 0) {
+      order.pendingPolls -= 1;
+      return fail(c, 400, ['The BankID order is not signed yet']);
+    }
     state.bankIdOrders.delete(orderRef);
     return signedIn(c, account);
   });

@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { offGesture } from '@/navigation/screenOptions';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { BankLogin } from '@/screens/accounts/auth/BankLogin';
+import { LogIn } from '@/screens/accounts/auth/LogIn';
+import { PasswordRecovery } from '@/screens/accounts/auth/PasswordRecovery';
+import { ResetPassword } from '@/screens/accounts/auth/ResetPassword';
+import { SignUp } from '@/screens/accounts/auth/SignUp';
+import { Welcome } from '@/screens/accounts/auth/Welcome';
 import { Menu } from '@/screens/accounts/menu/Menu';
 import { DeleteProfile } from '@/screens/accounts/profile/DeleteProfile';
 import { EditPassword } from '@/screens/accounts/profile/EditPassword';
@@ -20,12 +26,12 @@ type Screen = ComponentType;
  * placeholder.
  */
 export const accountRoutes = {
-  Welcome: RoutePlaceholder as Screen,
-  LogIn: RoutePlaceholder as Screen,
-  SignUp: RoutePlaceholder as Screen,
-  BankLogin: RoutePlaceholder as Screen,
-  PasswordRecovery: RoutePlaceholder as Screen,
-  ResetPassword: RoutePlaceholder as Screen,
+  Welcome: Welcome as Screen,
+  LogIn: LogIn as Screen,
+  SignUp: SignUp as Screen,
+  BankLogin: BankLogin as Screen,
+  PasswordRecovery: PasswordRecovery as Screen,
+  ResetPassword: ResetPassword as Screen,
   Menu: Menu as Screen,
   getAppSettings: (): Screen => RoutePlaceholder,
   getNotifications: (): Screen => RoutePlaceholder,

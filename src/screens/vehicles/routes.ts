@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { AddVehicle } from '@/screens/vehicles/edit/AddVehicle';
+import { EditVehicle } from '@/screens/vehicles/edit/EditVehicle';
+import { EnodeWebView } from '@/screens/vehicles/edit/EnodeWebView';
 import { MyVehicles } from '@/screens/vehicles/tab/MyVehicles';
 
 type Screen = ComponentType;
@@ -14,7 +17,7 @@ export const vehicleRoutes = {
   MyVehicles: MyVehicles as Screen,
   getRoutePlanner: (): Screen => RoutePlaceholder,
   getRouteInfo: (): Screen => RoutePlaceholder,
-  getAddVehicle: (): Screen => RoutePlaceholder,
-  getEnodeWebView: (): Screen => RoutePlaceholder,
-  getEditVehicle: (): Screen => RoutePlaceholder,
+  getAddVehicle: (): Screen => AddVehicle as Screen,
+  getEnodeWebView: (): Screen => EnodeWebView as Screen,
+  getEditVehicle: (): Screen => EditVehicle as Screen,
 };
