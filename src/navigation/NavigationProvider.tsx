@@ -15,6 +15,7 @@ import { getActiveRouteName, navigationRef } from '@/navigation/navigationRef';
 import { analytics } from '@/platform/analytics';
 import { carPlay } from '@/platform/carPlay';
 import { Crashlytics, routingInstrumentation } from '@/platform/crashlytics';
+import { getInitialLink } from '@/platform/initialLink';
 import { logger } from '@/platform/logger';
 import { setInitialURL } from '@/store/app';
 import { useAppDispatch } from '@/store/hooks';
@@ -39,7 +40,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let isMounted = true;
-    Linking.getInitialURL().then(
+    getInitialLink().then(
       (url) => {
         if (isMounted && url) dispatch(setInitialURL(url));
       },

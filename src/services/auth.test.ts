@@ -262,13 +262,18 @@ describe('BankID', () => {
     },
   );
 
-  it('a finished order signs the user in', async () => {
+  it('an order is not done for the first polls, then signs the user in', async () => {
+    ctx.server.state.bankIdPendingPolls = 2;
     const { orderRef } = await authServices.startViaBankID();
+    for (let poll = 1; poll <= 2; poll += 1) {
+      await expect(authServices.logInViaBankID(orderRef)).rejects.toBeDefined();
+    }
+    expect(mocks().logLogIn).not.toHaveBeenCalled();
     await authServices.logInViaBankID(orderRef);
 
     expect(
       requestsTo(ctx.server, 'POST', `default/customer/login/bankid/${orderRef}`),
-    ).toHaveLength(1);
+    ).toHaveLength(3);
     expect(mocks().logLogIn.mock.calls).toEqual([[{ method: 'BANK_ID', newUser: false }]]);
     expect(signedInState()).toEqual(SIGNED_IN);
   });
