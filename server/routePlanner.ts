@@ -70,6 +70,11 @@ const PIECE_M = 25_000;
 const LIGHT_PLAN_MARGIN_PERC = 3;
 /** Room kept for the way off the road to the charger. */
 const DETOUR_HEADROOM_PERC = 2;
+/** Below this much above the floor, a charger close to the road is taken when there is one. */
+const EARLY_CHARGE_PERC = 12;
+const EARLY_CHARGE_RADII_M = [10_000];
+/** How far from the road the planner looks when the battery must be charged now. */
+const MUST_CHARGE_RADII_M = [15_000, 40_000, 90_000];
 /** Fast charging slows down above this level. */
 const TAPER_PERC = 80;
 
@@ -214,8 +219,9 @@ const chargerNear = (
   groups: readonly SeedStationGroup[],
   point: Point,
   exclude: Set<string>,
+  radii: readonly number[],
 ): SeedStationGroup | undefined => {
-  for (const radius of [15_000, 40_000, 90_000]) {
+  for (const radius of radii) {
     const found = groups
       .filter((g) => !exclude.has(g._id) && maxPowerOf(g) >= 50)
       .map((g) => ({ g, metres: distanceM(point, groupPoint(g)) }))
@@ -291,15 +297,17 @@ export const driveLegs = (
     here = to;
   };
 
-  const charge = (leftAfterHereMetres: number) => {
-    const site = chargerNear(groups, here, used);
+  const charge = (leftAfterHereMetres: number, radii: readonly number[]) => {
+    const needed =
+      request.arrivalPerc + leftAfterHereMetres * percPerMetre + LIGHT_PLAN_MARGIN_PERC;
+    const target = request.useLightPlan ? Math.min(needed > 100 ? TAPER_PERC : needed, 100) : 100;
+    // A stop that would add next to nothing is no stop.
+    if (target - battery < 1) return;
+    const site = chargerNear(groups, here, used, radii);
     if (!site) return;
     const at = groupPoint(site);
     drive(at, roadMetres(here, at));
     used.add(site._id);
-    const needed =
-      request.arrivalPerc + leftAfterHereMetres * percPerMetre + LIGHT_PLAN_MARGIN_PERC;
-    const target = request.useLightPlan ? Math.min(needed > 100 ? TAPER_PERC : needed, 100) : 100;
     const arrival = Math.max(0, Math.round(battery));
     const departure = Math.max(arrival, Math.round(target));
     const seconds = chargeSeconds(car, arrival, departure, maxPowerOf(site));
@@ -361,8 +369,17 @@ export const driveLegs = (
       const leftAfter = roadLeft[index] - (leg.metres * piece) / pieces;
       const isLast = index === legs.length - 1 && piece === pieces;
       const floor = isLast ? request.arrivalPerc : RESERVE_PERC;
-      if (battery - metres * percPerMetre < floor + DETOUR_HEADROOM_PERC) {
-        charge(leftAfter + metres);
+      const after = battery - metres * percPerMetre;
+      // Whether the rest of the trip can be driven as it is, arriving with the level asked for.
+      const reachesGoal = battery - (leftAfter + metres) * percPerMetre >= request.arrivalPerc;
+      if (reachesGoal) {
+        // Nothing to charge for.
+      } else if (after < floor + DETOUR_HEADROOM_PERC) {
+        charge(leftAfter + metres, MUST_CHARGE_RADII_M);
+      } else if (after < floor + EARLY_CHARGE_PERC) {
+        // Low but not yet short: a fast charger right by the road is taken now, before the
+        // stretch ahead turns out to have none.
+        charge(leftAfter + metres, EARLY_CHARGE_RADII_M);
       }
       drive(end, metres);
     }
