@@ -411,4 +411,82 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       return page.getByTestId(TEST_IDS.auth.resetPassword.resetBtn);
     },
   },
+  {
+    name: 'app-settings',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@appSettings`);
+      return page.getByTestId(TEST_IDS.appSettings.languages.btns.fi);
+    },
+  },
+  {
+    name: 'app-settings-language-alert',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@appSettings`);
+      await page.getByTestId(TEST_IDS.appSettings.languages.btns.da).click();
+      return page.getByTestId(TEST_IDS.alerts.changeAppLanguage.continue);
+    },
+  },
+  {
+    name: 'support',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@support`);
+      return page.getByTestId(TEST_IDS.feedback.sendBtn);
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.support.mainScroll),
+  },
+  {
+    name: 'support-form-errors',
+    signedIn: true,
+    // The form sent empty: both fields say what they need.
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@support`);
+      await page.getByTestId(TEST_IDS.feedback.emailInput).fill('');
+      await page.getByTestId(TEST_IDS.feedback.sendBtn).click();
+      return page.getByText('This field is required', { exact: true }).first();
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.support.mainScroll),
+  },
+  {
+    name: 'report',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@?stationGroupId=${STATION_INFO_GROUP}`);
+      await page.getByTestId(TEST_IDS.focusCharge.actionBtns.support).click();
+      await page.getByText('Contact Quelto support', { exact: true }).click();
+      return page.getByTestId(TEST_IDS.report.submitBtn);
+    },
+    scrollContainer: (page) => page.getByTestId(TEST_IDS.report.mainScroll),
+  },
+  {
+    name: 'notifications',
+    signedIn: true,
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@notifications`);
+      return page.getByText(server.state.notifications[0].createdAt.slice(0, 10), { exact: true });
+    },
+  },
+  {
+    name: 'notifications-empty',
+    signedIn: true,
+    prepare: async ({ server }) => {
+      server.state.notifications = [];
+    },
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@notifications`);
+      return page.getByText('No notifications yet', { exact: true });
+    },
+  },
+  {
+    name: 'notifications-failed',
+    signedIn: true,
+    prepare: ({ context, server }) =>
+      failNext(context, server, 'GET default/platform/notifications', { status: 500 }),
+    reach: async ({ page, server }) => {
+      await page.goto(`${server.url}/@notifications`);
+      return page.getByText('Failed to get notifications', { exact: true });
+    },
+  },
 ];

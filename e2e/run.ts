@@ -21,6 +21,7 @@ import { scannerFlows } from './flows/scanner.flow';
 import { searchFlows } from './flows/search.flow';
 import { sessionFlows } from './flows/session.flow';
 import { startupFlows } from './flows/startup.flow';
+import { supportFlows } from './flows/support.flow';
 import { stationInfoFlows } from './flows/stationInfo.flow';
 import { findChromium } from './browser';
 import { runFlows } from './runner';
@@ -32,6 +33,7 @@ const FLOWS = [
   ...filterFlows,
   ...mapFlows,
   ...scannerFlows,
+  ...supportFlows,
   ...stationInfoFlows,
   ...searchFlows,
   ...authFlows,

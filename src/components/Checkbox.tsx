@@ -58,6 +58,9 @@ function CheckboxView({
     <View
       accessibilityRole={type === 'circle' ? 'radio' : 'checkbox'}
       accessibilityState={{ checked: isSelected, disabled: isDisabled }}
+      // The browser build reads the state only from these; the phones take either.
+      aria-checked={isSelected}
+      aria-disabled={isDisabled}
       style={[
         styles.box,
         type === 'circle' ? styles.circle : styles.square,

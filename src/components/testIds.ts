@@ -328,6 +328,10 @@ const TEST_IDS = deepFreeze({
       light: 'appSettings_active_theme_light',
       dark: 'appSettings_active_theme_dark',
     },
+    theme: {
+      dark: 'appSettings_theme_dark',
+      light: 'appSettings_theme_light',
+    },
   },
   billingAccount: {
     delete: {
@@ -412,6 +416,9 @@ const TEST_IDS = deepFreeze({
   report: {
     backArrow: 'report_backArrow',
     mainScroll: 'report_mainScroll',
+    emailInput: 'report_emailInput',
+    descriptionInput: 'report_descriptionInput',
+    submitBtn: 'report_submitBtn',
   },
   pdfReader: {
     backArrow: 'pdfReader_backArrow',
@@ -431,6 +438,7 @@ const TEST_IDS = deepFreeze({
     supportInput: 'feedback_supportInput',
     emailInput: 'feedback_emailInput',
     backArrow: 'feedback_backArrow',
+    sendBtn: 'feedback_sendBtn',
   },
   privacySettings: {
     productUpdate: 'privacySettings_productUpdate',
@@ -451,9 +459,14 @@ const TEST_IDS = deepFreeze({
   },
   notifications: {
     backArrow: 'notifications_backArrow',
+    list: 'notifications_list',
   },
   support: {
     backArrow: 'support_backArrow',
+    mainScroll: 'support_mainScroll',
+    helpCenterBtn: 'support_helpCenterBtn',
+    faqBtn: 'support_faqBtn',
+    deleteAccountBtn: 'support_deleteAccountBtn',
   },
   subscriptions: {
     backArrow: 'subscriptions_backArrow',
