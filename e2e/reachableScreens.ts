@@ -21,6 +21,7 @@ import {
   tabButtons,
   welcomeScreen,
 } from './app';
+import { ROUTE_SCREENS } from './routeScreens';
 
 export type ScreenVisit = {
   page: Page;
@@ -489,4 +490,5 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       return page.getByText('Failed to get notifications', { exact: true });
     },
   },
+  ...ROUTE_SCREENS,
 ];

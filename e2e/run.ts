@@ -17,6 +17,7 @@ import { filterFlows } from './flows/filter.flow';
 import { mapFlows } from './flows/map.flow';
 import { menuFlows } from './flows/menu.flow';
 import { preferenceFlows } from './flows/preferences.flow';
+import { routeFlows } from './flows/routes.flow';
 import { scannerFlows } from './flows/scanner.flow';
 import { searchFlows } from './flows/search.flow';
 import { sessionFlows } from './flows/session.flow';
@@ -38,6 +39,7 @@ const FLOWS = [
   ...searchFlows,
   ...authFlows,
   ...menuFlows,
+  ...routeFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.

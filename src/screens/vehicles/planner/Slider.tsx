@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardBox } from '@/components/CardBox';
+import { cardStyles } from '@/components/cardStyles';
 import { Text } from '@/components/Text';
 import { SliderControl } from '@/platform/slider';
 import { palette } from '@/theme/palette';
@@ -38,8 +38,12 @@ export function Slider({ value, title, minimumValue = 0, onSlidingComplete, test
   };
 
   return (
-    <CardBox containerTitle={title} style={styles.card}>
-      <View style={styles.column}>
+    // A plain card: a pressable one would mark the slider inside it as disabled.
+    <View style={styles.card}>
+      <Text weight="sb" color={colors.text_secondary} style={styles.title}>
+        {title}
+      </Text>
+      <View style={[cardStyles.baseContainer[paletteKey], styles.column]}>
         <Text weight="sb" size={SIZES.text.xxl} color={colors.text_main}>
           {`${shown} %`}
         </Text>
@@ -58,7 +62,7 @@ export function Slider({ value, title, minimumValue = 0, onSlidingComplete, test
           testID={testID}
         />
       </View>
-    </CardBox>
+    </View>
   );
 }
 
@@ -66,6 +70,7 @@ export default Slider;
 
 const styles = StyleSheet.create({
   card: { marginBottom: ms(16) },
-  column: { flex: 1 },
+  title: { marginBottom: ms(8) },
+  column: { flexDirection: 'column', alignItems: 'stretch' },
   slider: { width: '100%', height: ms(40), marginTop: ms(8) },
 });
