@@ -9,7 +9,9 @@ import { FailureSwitch, type FailureRule } from './failures';
 import { appRoutes } from './routes/app';
 import { accountAccessRoutes } from './routes/accountAccess';
 import { authRoutes } from './routes/auth';
+import { bankAccountRoutes } from './routes/bankAccount';
 import { billableAccountRoutes } from './routes/billableAccounts';
+import { chargingHistoryRoutes } from './routes/chargingHistory';
 import { controlRoutes } from './routes/control';
 import { googleRoutes } from './routes/google';
 import { paymentRoutes } from './routes/payments';
@@ -153,6 +155,8 @@ export const createApp = (
   app.route('/api', billableAccountRoutes(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api', vehicleRoutes(state));
+  app.route('/api', chargingHistoryRoutes(state));
+  app.route('/api', bankAccountRoutes(state));
   app.route(
     '/google/maps/api',
     googleRoutes(state, options.googleApiKey ?? DEFAULT_GOOGLE_API_KEY),

@@ -13,7 +13,9 @@ import {
   type SeedResetToken,
   type SocialIdentity,
 } from './seed/accountAccess';
+import { seedBankAccountLinks, type BankAccountLink } from './bankAccountPage';
 import { seedBillableAccounts, type SeedBillableAccount } from './seed/billableAccounts';
+import { seedCompletedSessions, type SeedCompletedSession } from './seed/chargingHistory';
 import { seedAppConfig } from './seed/config';
 import { seedCatalogues } from './seed/catalogues';
 import { seedCustomers, type SeedCustomer } from './seed/customers';
@@ -129,6 +131,10 @@ export type ServerState = {
   vehicleModels: SeedModel[];
   /** Link-page token -> the vehicle it links and where the page sends the user at its end. */
   vehicleLinks: Map<string, VehicleLinkRequest>;
+  /** Finished charging sessions of every billable account, with their invoices. */
+  completedSessions: SeedCompletedSession[];
+  /** Billable account id -> the reimbursement bank account it asks its drivers for. */
+  bankAccountLinks: Map<string, BankAccountLink>;
 };
 
 export type VehicleLinkRequest = { vehicleId: string; returnLink: string };
@@ -178,4 +184,6 @@ export const createState = (): ServerState => ({
   vehicles: copy(seedVehicles),
   vehicleModels: copy(seedModels),
   vehicleLinks: new Map(),
+  completedSessions: seedCompletedSessions(Date.now()),
+  bankAccountLinks: seedBankAccountLinks(),
 });
