@@ -28,7 +28,12 @@ describe('CardBox', () => {
     draw(props);
     fireEvent.press(screen.getByTestId(ID));
     if ('onPress' in props) expect(props.onPress).not.toHaveBeenCalled();
-    expect(screen.getByTestId(ID).props.accessibilityState).toMatchObject({});
+  });
+
+  it('without onPress is a plain box, so nothing inside it reads as disabled', () => {
+    draw();
+    expect(screen.getByTestId(ID).props.accessibilityState).toBeUndefined();
+    expect(screen.getByTestId(ID).props.onClick).toBeUndefined();
   });
 
   it('calls onPress without arguments', () => {

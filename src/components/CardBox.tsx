@@ -45,6 +45,13 @@ function CardBoxView({
   const { paletteKey } = useTheme();
   const colors = palette[paletteKey];
   if (isHidden) return null;
+  const cardStyle = [
+    cardStyles.baseContainer[paletteKey],
+    borderLeftColor ? { borderLeftWidth: ms(4), borderLeftColor } : null,
+    isFocused ? cardStyles.baseContainerFocused[paletteKey] : null,
+    isError ? cardStyles.baseContainerError[paletteKey] : null,
+    isDisabled ? cardStyles.baseContainerDisabled[paletteKey] : null,
+  ];
 
   return (
     <View style={[styles.container, style]}>
@@ -53,22 +60,24 @@ function CardBoxView({
           {containerTitle}
         </Text>
       ) : null}
-      <TouchableOpacity
-        testID={testID}
-        onPress={onPress}
-        disabled={!onPress || isDisabled}
-        activeOpacity={activeOpacity || 0.8}
-        accessibilityState={{ disabled: isDisabled }}
-        style={[
-          cardStyles.baseContainer[paletteKey],
-          borderLeftColor ? { borderLeftWidth: ms(4), borderLeftColor } : null,
-          isFocused ? cardStyles.baseContainerFocused[paletteKey] : null,
-          isError ? cardStyles.baseContainerError[paletteKey] : null,
-          isDisabled ? cardStyles.baseContainerDisabled[paletteKey] : null,
-        ]}
-      >
-        {children}
-      </TouchableOpacity>
+      {onPress ? (
+        <TouchableOpacity
+          testID={testID}
+          onPress={onPress}
+          disabled={isDisabled}
+          activeOpacity={activeOpacity || 0.8}
+          accessibilityState={{ disabled: isDisabled }}
+          style={cardStyle}
+        >
+          {children}
+        </TouchableOpacity>
+      ) : (
+        // A card without an action is a plain box: a disabled touchable around it would mark the
+        // switches and fields inside as disabled too (the browser and screen readers follow it).
+        <View testID={testID} style={cardStyle}>
+          {children}
+        </View>
+      )}
       {hintMessage ? (
         <Text
           size={SIZES.text.m}
