@@ -1,5 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only once the
-   server runs: their build settings are read when they load */
+// The app's modules are required only once the server runs: their build settings are read when
+// they load.
 /**
  * The frame of a service test over real HTTP: a fresh local app server for the file, the app
  * pointed at it, and what the user and the team would see of a failure (error toasts, console
