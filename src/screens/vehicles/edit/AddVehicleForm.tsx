@@ -152,7 +152,7 @@ export function AddVehicleForm({ onSubmit, isSubmitting }: AddVehicleFormProps) 
               options={modelOptions}
               selectedOption={model ? modelOptions.find((o) => o.id === model.id) : null}
               onSelect={(option) =>
-                setModel(models.find((entry) => entry.id === option.id) ?? null)
+                setModel(models?.find((entry) => entry.id === option.id) ?? null)
               }
             />
           ) : null}
