@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { authFlows } from './flows/auth.flow';
+import { chargingFlows } from './flows/charging.flow';
 import { filterFlows } from './flows/filter.flow';
 import { mapFlows } from './flows/map.flow';
 import { menuFlows } from './flows/menu.flow';
@@ -40,6 +41,7 @@ const FLOWS = [
   ...authFlows,
   ...menuFlows,
   ...routeFlows,
+  ...chargingFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.

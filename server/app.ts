@@ -11,6 +11,7 @@ import { accountAccessRoutes } from './routes/accountAccess';
 import { authRoutes } from './routes/auth';
 import { bankAccountRoutes } from './routes/bankAccount';
 import { billableAccountRoutes } from './routes/billableAccounts';
+import { chargingRoutes } from './routes/charging';
 import { chargingHistoryRoutes } from './routes/chargingHistory';
 import { controlRoutes } from './routes/control';
 import { googleRoutes } from './routes/google';
@@ -155,6 +156,7 @@ export const createApp = (
   app.route('/api', billableAccountRoutes(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api', vehicleRoutes(state));
+  app.route('/api', chargingRoutes(state));
   app.route('/api', chargingHistoryRoutes(state));
   app.route('/api', bankAccountRoutes(state));
   app.route(

@@ -15,6 +15,7 @@ import {
 } from './seed/accountAccess';
 import { seedBankAccountLinks, type BankAccountLink } from './bankAccountPage';
 import { seedBillableAccounts, type SeedBillableAccount } from './seed/billableAccounts';
+import { seedChargingState, type ChargingState } from './chargingSessions';
 import { seedCompletedSessions, type SeedCompletedSession } from './seed/chargingHistory';
 import { seedAppConfig } from './seed/config';
 import { seedCatalogues } from './seed/catalogues';
@@ -135,6 +136,8 @@ export type ServerState = {
   completedSessions: SeedCompletedSession[];
   /** Billable account id -> the reimbursement bank account it asks its drivers for. */
   bankAccountLinks: Map<string, BankAccountLink>;
+  /** Running charging sessions and what the charge points do with them. */
+  charging: ChargingState;
 };
 
 export type VehicleLinkRequest = { vehicleId: string; returnLink: string };
@@ -186,4 +189,5 @@ export const createState = (): ServerState => ({
   vehicleLinks: new Map(),
   completedSessions: seedCompletedSessions(Date.now()),
   bankAccountLinks: seedBankAccountLinks(),
+  charging: seedChargingState(),
 });

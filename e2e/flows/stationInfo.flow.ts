@@ -5,8 +5,8 @@ import TEST_IDS, { getRowTestId } from '@/components/testIds';
 import {
   failNext,
   requestsTo,
+  screenOf,
   sendToBackgroundAndBack,
-  SHELL_TEST_IDS,
   signInThroughServer,
   tabBar,
   textOf,
@@ -87,9 +87,11 @@ export const stationInfoFlows = [
   flow('a charge-point link presses its plug once; a reload does not press it again', async (t) => {
     await signInThroughServer(t.context, t.server);
     await t.page.goto(`${t.origin}/@?stationId=${encodeURIComponent('SE*QLT*E1001*1')}`);
-    const startScreens = t.page
-      .getByTestId(SHELL_TEST_IDS.placeholderName)
-      .filter({ hasText: /^StartChargingSession$/ });
+    const startScreens = screenOf(
+      t.page,
+      'StartChargingSession',
+      TEST_IDS.startCharging.mainScroll,
+    );
     await startScreens.first().waitFor();
     // The browser's back button leaves the start screen for the station.
     await t.page.goBack();

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { modalPresentationBottom, modalPresentationTop } from '@/navigation/screenOptions';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { ActiveSessionInfo } from '@/screens/charging/session/ActiveSessionInfo';
+import { StartCharging } from '@/screens/charging/start/StartCharging';
 
 type Screen = ComponentType;
 
@@ -11,8 +13,8 @@ type Screen = ComponentType;
  * placeholder.
  */
 export const chargingRoutes = {
-  ActiveSessionInfo: RoutePlaceholder as Screen,
-  StartCharging: RoutePlaceholder as Screen,
+  ActiveSessionInfo: ActiveSessionInfo as Screen,
+  StartCharging: StartCharging as Screen,
   getConnectBankAccount: (): Screen => RoutePlaceholder,
   getAccountBalance: (): Screen => RoutePlaceholder,
   getChargingHistory: (): Screen => RoutePlaceholder,

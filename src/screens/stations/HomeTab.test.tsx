@@ -14,10 +14,15 @@ import { mapsStandIn } from '@/test-utils/mapsStandIn';
 import { renderWithProviders } from '@/test-utils/render';
 
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
-// The sheet and its button have their own tests; here only their place in the tab counts.
+// The banner, the sheet and its button have their own tests; here only their place in the tab
+// counts.
 jest.mock('@/screens/stations/search/HomeSearchSheet', () => ({
   HomeSearchSheet: () =>
     require('react').createElement(require('react-native').Text, null, 'sheet'),
+}));
+jest.mock('@/screens/charging/session/ActiveSessionBanner', () => ({
+  ActiveSessionBanner: () =>
+    require('react').createElement(require('react-native').Text, null, 'session banner'),
 }));
 jest.mock('@/screens/stations/search/NearbyPlugsButton', () => ({
   NearbyPlugsButton: () =>
@@ -43,11 +48,11 @@ beforeEach(() => {
   mapsStandIn.reset();
 });
 
-it('lays the nearby-plugs button and the search sheet over the map, in that order', async () => {
+it('lays the session banner, the nearby-plugs button and the search sheet over the map, in that order', async () => {
   openHomeTab();
   await screen.findByTestId(MAP_TEST_IDS.map);
   const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
-  expect(texts).toEqual(['nearby plugs', 'sheet']);
+  expect(texts).toEqual(['session banner', 'nearby plugs', 'sheet']);
 });
 
 it('without a centre leaves the map at its initial camera', async () => {
