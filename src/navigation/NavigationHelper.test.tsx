@@ -1,3 +1,5 @@
+// Before the navigators load: every route shows the placeholder here.
+import '@/test-utils/placeholderRoutesMock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Alert } from '@/components/Alert';
