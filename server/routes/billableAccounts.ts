@@ -11,7 +11,11 @@ import {
   requireSession,
   type AppEnv,
 } from '../http';
-import type { SeedBillableAccount } from '../seed/billableAccounts';
+import {
+  INVITATION_VALID_MS,
+  type SeedBillableAccount,
+  type SeedInvitation,
+} from '../seed/billableAccounts';
 import type { Account, ServerState } from '../state';
 
 export const DESCRIPTION_MAX_LENGTH = 200;
@@ -56,6 +60,9 @@ export const accountNotFound = (c: Context) =>
   fail(c, 404, ['The billing account could not be found']);
 
 const adminOnly = (c: Context) => fail(c, 403, ['Only an admin of the account can do this']);
+
+const hasExpired = (invitation: SeedInvitation, now: number) =>
+  Date.parse(invitation.expiresAt) <= now;
 
 /** Billable accounts, their members and invitations. */
 export const billableAccountRoutes = (state: ServerState) => {
@@ -102,6 +109,10 @@ export const billableAccountRoutes = (state: ServerState) => {
     for (const account of state.billableAccounts) {
       const index = account.invitations.findIndex((i) => i.inviteSecret === secret);
       if (secret === '' || index === -1) continue;
+      // An expired invitation stays listed for the admin, who may send a new one.
+      if (hasExpired(account.invitations[index], state.now())) {
+        return fail(c, 410, ['The invitation has expired, ask for a new one']);
+      }
       account.invitations.splice(index, 1);
       if (!memberOf(account, customer)) {
         account.members.push({
@@ -197,22 +208,29 @@ export const billableAccountRoutes = (state: ServerState) => {
     const body = await readJsonRecord(c);
     const email = body ? readText(body, 'email') : '';
     if (!EMAIL_PATTERN.test(email)) return fail(c, 422, [{ email: 'Email is incorrect' }]);
-    const known = [...account.members, ...account.invitations].some(
-      (entry) => entry.email.toLowerCase() === email.toLowerCase(),
+    const now = state.now();
+    const sameEmail = (entry: { email: string }) =>
+      entry.email.toLowerCase() === email.toLowerCase();
+    // A new invitation takes the place of one that has run out.
+    account.invitations = account.invitations.filter(
+      (invitation) => !(sameEmail(invitation) && hasExpired(invitation, now)),
     );
-    if (known) return fail(c, 409, ['This user is already in the account']);
+    if ([...account.members, ...account.invitations].some(sameEmail)) {
+      return fail(c, 409, ['This user is already in the account']);
+    }
     const inviteSecret = `INV-${newObjectId().slice(0, 4).toUpperCase()}-${newObjectId().slice(0, 4).toUpperCase()}`;
     account.invitations.push({
       id: newObjectId(),
       email,
       inviteSecret,
-      invitedAt: new Date().toISOString(),
+      invitedAt: new Date(now).toISOString(),
+      expiresAt: new Date(now + INVITATION_VALID_MS).toISOString(),
     });
     state.outbox.push({
       to: email,
       kind: 'invitation',
       code: inviteSecret,
-      sentAt: new Date().toISOString(),
+      sentAt: new Date(now).toISOString(),
     });
     return ok(c, {});
   });

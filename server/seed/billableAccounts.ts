@@ -1,8 +1,8 @@
 /**
  * The billing side of the test account: its personal account, two company accounts (one it owns,
- * one it belongs to), an archived one, and an open invitation to a fourth; and the personal account
- * of the second seeded customer. Balances and amounts are formatted by the server for the
- * account's currency.
+ * one it belongs to), an archived one, an open invitation to a fourth and an expired one to a
+ * fifth; and the personal account of the second seeded customer. Balances and amounts are
+ * formatted by the server for the account's currency.
  */
 import { TEST_CUSTOMER_ID } from './accountAccess';
 
@@ -17,7 +17,20 @@ export type SeedAccountMember = {
   enabled: boolean;
 };
 
-export type SeedInvitation = { id: string; email: string; inviteSecret: string; invitedAt: string };
+export type SeedInvitation = {
+  id: string;
+  email: string;
+  inviteSecret: string;
+  invitedAt: string;
+  /** After this moment the secret no longer lets anyone join. */
+  expiresAt: string;
+};
+
+/** How long the secret of a new invitation stays valid. */
+export const INVITATION_VALID_MS = 14 * 24 * 60 * 60 * 1000;
+
+/** Seeded invitations that are still open stay open for every run of the tests. */
+const STILL_OPEN = '2099-12-31T23:59:59.000Z';
 
 export type SeedPaymentMethod = {
   provider: 'checkout' | 'stripe' | 'invoice';
@@ -49,11 +62,15 @@ export const OWNED_COMPANY_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a02';
 export const MEMBER_COMPANY_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a03';
 export const ARCHIVED_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a04';
 export const INVITING_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a05';
+/** An account whose invitation to the test account was never used and has run out. */
+export const EXPIRED_INVITATION_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a07';
 /** The personal account of the customer who has not accepted the terms yet. */
 export const TERMS_PENDING_PERSONAL_ACCOUNT_ID = '66c1a2b3c4d5e6f708192a06';
 
 /** The code in the invitation e-mail the test account received. */
 export const TEST_INVITE_SECRET = 'INV-7Q2K-9XPL';
+/** The code of an older invitation to the test account, past its end. */
+export const EXPIRED_INVITE_SECRET = 'INV-4HD8-MX3C';
 
 const astrid = (isOwner: boolean, _id: string): SeedAccountMember => ({
   _id,
@@ -118,6 +135,7 @@ export const seedBillableAccounts: SeedBillableAccount[] = [
         email: 'sara.holm@lindqvistbygg.se',
         inviteSecret: 'INV-3M8R-2DWA',
         invitedAt: '2026-11-30T09:12:00.000Z',
+        expiresAt: STILL_OPEN,
       },
     ],
     paymentMethods: [
@@ -183,10 +201,42 @@ export const seedBillableAccounts: SeedBillableAccount[] = [
         email: 'test@quelto.app',
         inviteSecret: TEST_INVITE_SECRET,
         invitedAt: '2026-12-20T14:03:00.000Z',
+        expiresAt: STILL_OPEN,
       },
     ],
     paymentMethods: [
       { provider: 'invoice', paymentMethodId: 'inv_fjordkraft_logistikk', default: true },
+    ],
+  },
+  {
+    _id: EXPIRED_INVITATION_ACCOUNT_ID,
+    name: 'Skåne Elbilspool AB',
+    description: 'Delade bilar, Malmö',
+    isPersonal: false,
+    archived: false,
+    partner: '',
+    email: 'info@skaneelbilspool.se',
+    balance: { amount: 0, amountFormatted: '0,00 kr' },
+    members: [
+      {
+        _id: '66c1b0000000000000000a09',
+        email: 'karin.nyberg@skaneelbilspool.se',
+        name: 'Karin Nyberg',
+        isOwner: true,
+        enabled: true,
+      },
+    ],
+    invitations: [
+      {
+        id: '66c1c0000000000000000b03',
+        email: 'test@quelto.app',
+        inviteSecret: EXPIRED_INVITE_SECRET,
+        invitedAt: '2026-10-01T08:30:00.000Z',
+        expiresAt: '2026-10-15T08:30:00.000Z',
+      },
+    ],
+    paymentMethods: [
+      { provider: 'invoice', paymentMethodId: 'inv_skane_elbilspool', default: true },
     ],
   },
   {

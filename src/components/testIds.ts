@@ -346,15 +346,23 @@ const TEST_IDS = deepFreeze({
       backArrow: 'billingAccount_edit_backArrow',
       accountName: 'billingAccount_edit_accountName',
       accountDescription: 'billingAccount_edit_accountDescription',
+      mainScroll: 'billingAccount_edit_mainScroll',
+      saveBtn: 'billingAccount_edit_saveBtn',
+      leaveBtn: 'billingAccount_edit_leaveBtn',
+      archiveBtn: 'billingAccount_edit_archiveBtn',
     },
     inviteUser: {
       backArrow: 'billingAccount_inviteUser_backArrow',
       emailInput: 'billingAccount_inviteUser_emailInput',
+      mainScroll: 'billingAccount_inviteUser_mainScroll',
+      sendBtn: 'billingAccount_inviteUser_sendBtn',
     },
     create: {
       name: 'billingAccount_create_name',
       description: 'billingAccount_createAccount_description',
       backArrow: 'billingAccount_create_backArrow',
+      mainScroll: 'billingAccount_create_mainScroll',
+      continueBtn: 'billingAccount_create_continueBtn',
     },
     addPaymentMethod: {
       backArrow: 'billingAccount_addPaymentMethod_backArrow',
@@ -380,6 +388,8 @@ const TEST_IDS = deepFreeze({
     },
     manageUsers: {
       backArrow: 'manageUsers_backArrow',
+      list: 'billingAccount_manageUsers_list',
+      inviteBtn: 'billingAccount_manageUsers_inviteBtn',
     },
   },
   routePlanner: {

@@ -3,6 +3,8 @@ import type * as BillableAccountsServiceModule from '@/services/billableAccounts
 import type * as StoreModule from '@/store/store';
 import {
   bodyOf,
+  EXPIRED_INVITATION_ACCOUNT_ID,
+  EXPIRED_INVITE_SECRET,
   INVITING_ACCOUNT_ID,
   MEMBER_COMPANY_ACCOUNT_ID,
   onlyRequestTo,
@@ -228,6 +230,72 @@ describe('users and invitations', () => {
     expect(ctx.server.state.outbox.map((mail) => mail.to)).toEqual(['nils.ek@lindqvistbygg.se']);
   });
 
+  it.each([
+    [
+      'an address without an at sign',
+      { email: 'nils.ek.lindqvistbygg.se', billableAccountId: OWNED_COMPANY_ACCOUNT_ID },
+      'Email is incorrect',
+    ],
+    [
+      'someone already in the account',
+      { email: 'Johan.Berg@lindqvistbygg.se', billableAccountId: OWNED_COMPANY_ACCOUNT_ID },
+      'This user is already in the account',
+    ],
+    [
+      'an account the user is only a member of',
+      { email: 'nils.ek@nordicfleet.se', billableAccountId: MEMBER_COMPANY_ACCOUNT_ID },
+      'Only an admin of the account can do this',
+    ],
+  ])('a refused invitation of %s shows the server text and rejects', async (_, body, toast) => {
+    await expect(service.inviteUserToBillableAccount(body)).rejects.toBeDefined();
+    expect(ctx.errorToasts()).toEqual([toast]);
+    expect(ctx.reports()).toEqual(['Failed to inviteUserToBillableAccount']);
+    expect(ctx.server.state.outbox).toEqual([]);
+  });
+
+  it('a failed invitation without a text shows the fallback', async () => {
+    const path = `default/billableAccounts/${OWNED_COMPANY_ACCOUNT_ID}/users/invite`;
+    ctx.server.failures.set(`POST ${path}`, { status: 502, body: {} });
+    await expect(
+      service.inviteUserToBillableAccount({
+        email: 'nils.ek@lindqvistbygg.se',
+        billableAccountId: OWNED_COMPANY_ACCOUNT_ID,
+      }),
+    ).rejects.toBeDefined();
+    expect(ctx.errorToasts()).toEqual(['Failed to invite user to the account']);
+  });
+
+  it('a new invitee is listed as pending, and its code lasts two weeks', async () => {
+    const sentAt = Date.parse('2026-12-28T10:00:00.000Z');
+    ctx.server.state.now = () => sentAt;
+    await service.inviteUserToBillableAccount({
+      email: 'nils.ek@lindqvistbygg.se',
+      billableAccountId: OWNED_COMPANY_ACCOUNT_ID,
+    });
+    const users = await service.getBillableAccountUsers(OWNED_COMPANY_ACCOUNT_ID);
+    expect(users.at(-1)?.title).toBe('nils.ek@lindqvistbygg.se (Pending)');
+    const invitation = serverAccount(OWNED_COMPANY_ACCOUNT_ID).invitations.at(-1)!;
+    expect(invitation.inviteSecret).toBe(ctx.server.state.outbox[0].code);
+    expect(invitation.expiresAt).toBe('2027-01-11T10:00:00.000Z');
+  });
+
+  it('an address whose invitation has run out can be invited again', async () => {
+    const owned = serverAccount(OWNED_COMPANY_ACCOUNT_ID);
+    owned.invitations[0].expiresAt = '2026-12-01T00:00:00.000Z';
+    await service.inviteUserToBillableAccount({
+      email: 'sara.holm@lindqvistbygg.se',
+      billableAccountId: OWNED_COMPANY_ACCOUNT_ID,
+    });
+    expect(owned.invitations.map((i) => i.inviteSecret)).toEqual([ctx.server.state.outbox[0].code]);
+  });
+
+  it("a stranger's account answers as if it did not exist", async () => {
+    await expect(
+      service.getBillableAccountUsers(EXPIRED_INVITATION_ACCOUNT_ID),
+    ).rejects.toBeDefined();
+    expect(ctx.errorToasts()).toEqual(['The billing account could not be found']);
+  });
+
   it('accepts an invitation by its code', async () => {
     await service.acceptInvitationToBillableAccount({ inviteSecret: TEST_INVITE_SECRET });
     expect(
@@ -237,6 +305,17 @@ describe('users and invitations', () => {
     expect(serverAccount(INVITING_ACCOUNT_ID).members.map((m) => m.email)).toContain(
       'test@quelto.app',
     );
+  });
+
+  it('an expired code shows why, joins nothing, and the invitation stays listed', async () => {
+    await expect(
+      service.acceptInvitationToBillableAccount({ inviteSecret: EXPIRED_INVITE_SECRET }),
+    ).rejects.toBeDefined();
+    expect(ctx.errorToasts()).toEqual(['The invitation has expired, ask for a new one']);
+    expect(ctx.reports()).toEqual(['Failed to acceptInvitationToBillableAccount']);
+    const account = serverAccount(EXPIRED_INVITATION_ACCOUNT_ID);
+    expect(account.members.map((m) => m.email)).not.toContain('test@quelto.app');
+    expect(account.invitations.map((i) => i.inviteSecret)).toEqual([EXPIRED_INVITE_SECRET]);
   });
 
   it.each([

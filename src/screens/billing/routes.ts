@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { AcceptInvitation } from '@/screens/billing/accounts/AcceptInvitation';
+import { CreateBillableAccount } from '@/screens/billing/accounts/CreateBillableAccount';
+import { EditBillableAccount } from '@/screens/billing/accounts/EditBillableAccount';
+import { InviteUser } from '@/screens/billing/accounts/InviteUser';
+import { ManageUsers } from '@/screens/billing/accounts/ManageUsers';
 
 type Screen = ComponentType;
 
@@ -10,18 +15,18 @@ type Screen = ComponentType;
  * placeholder.
  */
 export const billingRoutes = {
-  getEditBillableAccount: (): Screen => RoutePlaceholder,
+  getEditBillableAccount: (): Screen => EditBillableAccount,
   getChargingCards: (): Screen => RoutePlaceholder,
   getEditChargingCard: (): Screen => RoutePlaceholder,
   getAddChargingCard: (): Screen => RoutePlaceholder,
   getOrderChargingCard: (): Screen => RoutePlaceholder,
   getOrderHistory: (): Screen => RoutePlaceholder,
-  getCreateBillableAccount: (): Screen => RoutePlaceholder,
-  getManageUsers: (): Screen => RoutePlaceholder,
+  getCreateBillableAccount: (): Screen => CreateBillableAccount,
+  getManageUsers: (): Screen => ManageUsers,
   getSubscriptions: (): Screen => RoutePlaceholder,
   getOfferings: (): Screen => RoutePlaceholder,
   getMySubscription: (): Screen => RoutePlaceholder,
   getTransactionHistory: (): Screen => RoutePlaceholder,
-  getInviteUser: (): Screen => RoutePlaceholder,
-  getAcceptInvitation: (): Screen => RoutePlaceholder,
+  getInviteUser: (): Screen => InviteUser,
+  getAcceptInvitation: (): Screen => AcceptInvitation as Screen,
 };
