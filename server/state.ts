@@ -15,6 +15,12 @@ import {
 } from './seed/accountAccess';
 import { seedBankAccountLinks, type BankAccountLink } from './bankAccountPage';
 import { seedBillableAccounts, type SeedBillableAccount } from './seed/billableAccounts';
+import {
+  seedCardOrders,
+  seedChargingCards,
+  type SeedCardOrder,
+  type SeedChargingCard,
+} from './seed/chargingCards';
 import { seedChargingState, type ChargingState } from './chargingSessions';
 import { seedCompletedSessions, type SeedCompletedSession } from './seed/chargingHistory';
 import { seedAppConfig } from './seed/config';
@@ -22,6 +28,12 @@ import { seedCatalogues } from './seed/catalogues';
 import { seedCustomers, type SeedCustomer } from './seed/customers';
 import { seedNotifications, type SeedNotification } from './seed/notifications';
 import { seedPlaces, type SeedPlace } from './seed/places';
+import {
+  seedOfferingGroups,
+  seedSubscriptions,
+  type SeedOfferingGroup,
+  type SeedSubscription,
+} from './seed/subscriptions';
 import { seedModels, seedVehicles, type SeedModel, type SeedVehicle } from './seed/vehicles';
 import {
   seedOperators,
@@ -132,6 +144,14 @@ export type ServerState = {
   vehicleModels: SeedModel[];
   /** Link-page token -> the vehicle it links and where the page sends the user at its end. */
   vehicleLinks: Map<string, VehicleLinkRequest>;
+  /** Every customer's RFID charging cards, in the order they were registered. */
+  chargingCards: SeedChargingCard[];
+  /** Orders for new charging cards, in the order they came in. */
+  cardOrders: SeedCardOrder[];
+  /** The charging plans on sale, grouped by plan. */
+  offeringGroups: SeedOfferingGroup[];
+  /** Every customer's charging plans, active and canceled. */
+  subscriptions: SeedSubscription[];
   /** Finished charging sessions of every billable account, with their invoices. */
   completedSessions: SeedCompletedSession[];
   /** Billable account id -> the reimbursement bank account it asks its drivers for. */
@@ -187,6 +207,10 @@ export const createState = (): ServerState => ({
   vehicles: copy(seedVehicles),
   vehicleModels: copy(seedModels),
   vehicleLinks: new Map(),
+  chargingCards: copy(seedChargingCards),
+  cardOrders: copy(seedCardOrders),
+  offeringGroups: copy(seedOfferingGroups),
+  subscriptions: copy(seedSubscriptions),
   completedSessions: seedCompletedSessions(Date.now()),
   bankAccountLinks: seedBankAccountLinks(),
   charging: seedChargingState(),

@@ -65,7 +65,7 @@ export type AppStackParamList = {
   EditPassword: undefined;
   ActiveChargingSession: { session: ActiveSession };
   ChargingCards: undefined;
-  EditChargingCard: { cardUid: string; cardName: string; billableAccountId: string };
+  EditChargingCard: { cardUid: string; cardName?: string; billableAccountId: string };
   AddChargingCard: { uid?: string } | undefined;
   OrderChargingCard: undefined;
   OrderedChargingCards: undefined;

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { AddChargingCard } from '@/screens/billing/cards/AddChargingCard';
+import { ChargingCards } from '@/screens/billing/cards/ChargingCards';
+import { EditChargingCard } from '@/screens/billing/cards/EditChargingCard';
+import { OrderChargingCard } from '@/screens/billing/cards/OrderChargingCard';
+import { OrderHistory } from '@/screens/billing/cards/OrderHistory';
 import { AcceptInvitation } from '@/screens/billing/accounts/AcceptInvitation';
 import { CreateBillableAccount } from '@/screens/billing/accounts/CreateBillableAccount';
 import { EditBillableAccount } from '@/screens/billing/accounts/EditBillableAccount';
@@ -16,11 +21,11 @@ type Screen = ComponentType;
  */
 export const billingRoutes = {
   getEditBillableAccount: (): Screen => EditBillableAccount,
-  getChargingCards: (): Screen => RoutePlaceholder,
-  getEditChargingCard: (): Screen => RoutePlaceholder,
-  getAddChargingCard: (): Screen => RoutePlaceholder,
-  getOrderChargingCard: (): Screen => RoutePlaceholder,
-  getOrderHistory: (): Screen => RoutePlaceholder,
+  getChargingCards: (): Screen => ChargingCards,
+  getEditChargingCard: (): Screen => EditChargingCard as Screen,
+  getAddChargingCard: (): Screen => AddChargingCard as Screen,
+  getOrderChargingCard: (): Screen => OrderChargingCard,
+  getOrderHistory: (): Screen => OrderHistory,
   getCreateBillableAccount: (): Screen => CreateBillableAccount,
   getManageUsers: (): Screen => ManageUsers,
   getSubscriptions: (): Screen => RoutePlaceholder,

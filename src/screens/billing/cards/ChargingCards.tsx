@@ -1,0 +1,141 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { BaseCard } from '@/components/BaseCard';
+import { EmptySearch } from '@/components/EmptySearch';
+import { FailedToLoadData } from '@/components/FailedToLoadData';
+import { Header } from '@/components/Header';
+import { useRefetchOnFocus } from '@/components/hooks/useRefetchOnFocus';
+import { MainButton } from '@/components/MainButton';
+import { ScreenBackground } from '@/components/ScreenBackground';
+import TEST_IDS from '@/components/testIds';
+import { i18n } from '@/i18n/i18n';
+import type { ChargingCard } from '@/models/chargingCard';
+import { navigationActions } from '@/navigation/navigationActions';
+import { END_REACHED_THRESHOLD, useEndlessList } from '@/screens/accounts/inbox/useEndlessList';
+import { CardDrawings } from '@/screens/billing/cards/cardDrawings';
+import { joinPages, useChargingCardsQuery } from '@/screens/billing/cards/cardQueries';
+import { CARD_TEST_IDS, cardRowTestId } from '@/screens/billing/cards/cardTestIds';
+import { palette } from '@/theme/palette';
+import { ms } from '@/theme/sizes';
+import { useTheme } from '@/theme/useTheme';
+
+const IDS = CARD_TEST_IDS.list;
+
+const keyOf = (card: ChargingCard) => card.id;
+
+const openCard = (card: ChargingCard) =>
+  navigationActions.goToEditRFID({
+    cardUid: card.uid,
+    cardName: card.name,
+    billableAccountId: card.billableAccountId ?? '',
+  });
+
+const renderItem: ListRenderItem<ChargingCard> = ({ item }) => (
+  <BaseCard
+    title={item.title}
+    subtitle={item.subtitle}
+    LeftIcon={CardDrawings.chargingCard}
+    rightContentType="arrow"
+    onPress={() => openCard(item)}
+    testID={cardRowTestId(item.uid)}
+  />
+);
+
+const ordersRow = (
+  <BaseCard
+    title={i18n.t('cards.navigateToOrderedCards')}
+    LeftIcon={CardDrawings.order}
+    rightContentType="arrow"
+    onPress={navigationActions.goToOrderedChargingCards}
+    testID={IDS.orderedCardsBtn}
+  />
+);
+
+/**
+ * The user's RFID charging cards, 20 more each time the end of the list comes near, with the way
+ * to the card orders above and the order and add buttons below. It reloads on every return, so
+ * an added, edited or removed card shows at once.
+ */
+export function ChargingCards() {
+  const { paletteKey } = useTheme();
+  const colors = palette[paletteKey];
+  const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
+    useChargingCardsQuery();
+  const cards = useMemo(() => joinPages(data), [data]);
+  const onEndReached = useEndlessList({ hasNextPage, isFetching, fetchNextPage });
+  useRefetchOnFocus(refetch);
+
+  const tryAgain = useCallback(() => void refetch(), [refetch]);
+
+  let empty;
+  if (isError) {
+    // Without this panel a failed first page would read as a user without cards.
+    empty = (
+      <View testID={IDS.loadError} style={styles.panel}>
+        <FailedToLoadData
+          paletteKey={paletteKey}
+          title={i18n.t('cards.toasts.failedToGetRFIDCards')}
+          description={i18n.t('phrases.pleaseTryAgain')}
+          tryAgain={tryAgain}
+          isLoading={isFetching}
+        />
+      </View>
+    );
+  } else if (isFetching) {
+    empty = <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />;
+  } else {
+    empty = <EmptySearch description={i18n.t('cards.emptyRFID')} />;
+  }
+
+  return (
+    <ScreenBackground>
+      <Header
+        title={i18n.t('cards.titles.chargingCards')}
+        goBack={navigationActions.goBack}
+        leftBtnTestID={TEST_IDS.chargingCards.backArrow}
+      />
+      <FlatList
+        testID={IDS.list}
+        data={cards}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        ListHeaderComponent={ordersRow}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <ActivityIndicator size="small" color={colors.text_accent} style={styles.footer} />
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+      />
+      <View style={styles.buttons}>
+        <MainButton
+          title={i18n.t('cards.orderChargingCard')}
+          onPress={navigationActions.goToOrderRFID}
+          testID={IDS.orderBtn}
+        />
+        <MainButton
+          title={i18n.t('cards.addChargingCard')}
+          styleType="outline"
+          onPress={() => navigationActions.goToAddChargingCard()}
+          testID={IDS.addBtn}
+          style={styles.button}
+        />
+      </View>
+    </ScreenBackground>
+  );
+}
+
+export default ChargingCards;
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingHorizontal: ms(16), paddingVertical: ms(16) },
+  panel: { marginTop: ms(32) },
+  spinner: { marginTop: ms(50) },
+  footer: { marginVertical: ms(12) },
+  buttons: { paddingHorizontal: ms(16), paddingBottom: ms(16) },
+  button: { marginTop: ms(12) },
+});
