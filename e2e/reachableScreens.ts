@@ -21,6 +21,7 @@ import {
   tabButtons,
   welcomeScreen,
 } from './app';
+import { VEHICLE_SCREENS } from './vehicleScreens';
 import { ROUTE_SCREENS } from './routeScreens';
 
 export type ScreenVisit = {
@@ -143,7 +144,7 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
       return page.getByTestId(MAP_TEST_IDS.loadError);
     },
   },
-  tab('myCar', 'MyVehiclesTab'),
+  ...VEHICLE_SCREENS,
   {
     name: 'tab-SettingsTab',
     signedIn: true,

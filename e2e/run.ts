@@ -25,6 +25,7 @@ import { sessionFlows } from './flows/session.flow';
 import { startupFlows } from './flows/startup.flow';
 import { supportFlows } from './flows/support.flow';
 import { stationInfoFlows } from './flows/stationInfo.flow';
+import { vehicleFlows } from './flows/vehicles.flow';
 import { findChromium } from './browser';
 import { runFlows } from './runner';
 
@@ -40,6 +41,7 @@ const FLOWS = [
   ...searchFlows,
   ...authFlows,
   ...menuFlows,
+  ...vehicleFlows,
   ...routeFlows,
   ...chargingFlows,
 ];

@@ -37,6 +37,9 @@ export const localServerSettings = (port: number): Record<string, string> => ({
   EXPO_PUBLIC_API_URL: `${originOf(port)}/api/`,
   EXPO_PUBLIC_GOOGLE_API_URL: `http://localhost:${port}/google/maps/api/`,
   EXPO_PUBLIC_GOOGLE_API_KEY: DEFAULT_GOOGLE_API_KEY,
+  // The car pictures come from the server's stand-in, under another host name like Google's.
+  EXPO_PUBLIC_CAR_IMAGE_URL: `http://localhost:${port}/api/car-images/`,
+  EXPO_PUBLIC_CAR_IMAGE_CUSTOMER: 'local',
 });
 
 /** Runs a command, passing its output through, and fails when it fails. */

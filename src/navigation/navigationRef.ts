@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -64,12 +65,30 @@ const attempt = (operation: Operation, step: () => void): void => {
 
 type LooseNavigate = (name: string, params?: object) => void;
 
+const TAB_ROUTES: ReadonlySet<string> = new Set(['HomeTab', 'MyVehiclesTab', 'SettingsTab']);
+
+/**
+ * The container hands an action to the navigator in focus, and an action bubbles only up from
+ * there: a screen above the tabs (the vehicle-link page, a settings screen) cannot reach a tab by
+ * its name. A tab is therefore opened through the tabs' own route, going back to it and closing the
+ * screens above.
+ */
+const tabAction = (name: string, params?: object) =>
+  CommonActions.navigate({ name: 'TabsStack', params: { screen: name, params }, pop: true });
+
 export function navigate<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
   if (!navigationRef.isReady()) {
     cannotAct('navigate');
     return;
   }
-  attempt('navigate', () => (navigationRef.navigate as LooseNavigate)(name, params));
+  attempt('navigate', () => {
+    const hasTabs = navigationRef.getRootState()?.routeNames?.includes('TabsStack') === true;
+    if (TAB_ROUTES.has(name) && hasTabs) {
+      navigationRef.dispatch(tabAction(name, params ?? undefined));
+    } else {
+      (navigationRef.navigate as LooseNavigate)(name, params);
+    }
+  });
 }
 
 export function replace<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
@@ -107,3 +126,20 @@ export const resetAppStack = (): void => {
     navigationRef.reset({ index: 0, routes: [{ name: 'TabsStack' }] });
   });
 };
+
+/**
+ * To a route of the stack, going back to it when the stack holds it already (closing the screens
+ * above it), else opening it. For screens that wait for the user's return from a page they
+ * opened: the page's return link must bring back that screen, not open a second one.
+ */
+export function navigateBackTo<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
+  if (!navigationRef.isReady()) {
+    cannotAct('navigate');
+    return;
+  }
+  attempt('navigate', () =>
+    navigationRef.dispatch(
+      CommonActions.navigate({ name, params: params as object | undefined, pop: true }),
+    ),
+  );
+}

@@ -108,13 +108,16 @@ describe('the vehicles tab', () => {
     expect(screen.getByText('Stockholm Central Station, 111 20 Stockholm, Sweden')).toBeTruthy();
   });
 
-  it('moves the dots with the page the carousel settles on', async () => {
+  it('moves the dots with the page the carousel settles or rests on', async () => {
     open();
     await letRepliesIn();
     act(() => carousel().onSnapToItem(2));
     expect(dots()).toEqual(['small', 'full', 'active']);
     act(() => carousel().onSnapToItem(0));
     expect(dots()).toEqual(['active', 'full', 'small']);
+    // A changed ring can leave the carousel resting on another page without a snap.
+    act(() => carousel().onPageShown?.(1));
+    expect(dots()).toEqual(['full', 'active', 'small']);
   });
 
   it('without vehicles holds only the add card, still, without dots', async () => {

@@ -46,12 +46,15 @@ export function MyVehicles() {
     setHeight(Math.floor(event.nativeEvent.layout.height));
   }, []);
 
-  const onSnapToItem = useCallback(
+  // A snap stores the page; so does a rest on another page after the ring changed (a vehicle
+  // added or deleted), which the carousel does without a snap.
+  const showPage = useCallback(
     (next: number) =>
-      setPosition((previous) => ({
-        index: next,
-        windowStart: nextDotsWindowStart(previous.windowStart, next, count),
-      })),
+      setPosition((previous) =>
+        previous.index === next
+          ? previous
+          : { index: next, windowStart: nextDotsWindowStart(previous.windowStart, next, count) },
+      ),
     [count],
   );
 
@@ -77,7 +80,8 @@ export function MyVehicles() {
             width={width}
             height={height}
             loop={loops}
-            onSnapToItem={onSnapToItem}
+            onSnapToItem={showPage}
+            onPageShown={showPage}
             pageMoveMs={PAGE_MOVE_MS}
             dragThreshold={DRAG_THRESHOLD}
           />
