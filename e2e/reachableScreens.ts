@@ -14,7 +14,6 @@ import { VALID_RESET_TOKEN } from '@/test-utils/serverFixtures';
 import type { RunningServer } from '../server/app';
 import {
   failNext,
-  screenOf,
   SHELL_TEST_IDS,
   signInThroughServer,
   tabBar,
@@ -42,16 +41,6 @@ export type ReachableScreen = {
   /** A long screen: its scroll container, photographed page by page. */
   scrollContainer?: (page: Page) => Locator;
 };
-
-const tab = (name: 'home' | 'myCar' | 'settings', routeName: string): ReachableScreen => ({
-  name: `tab-${routeName}`,
-  signedIn: true,
-  reach: async ({ page, palette }) => {
-    await tabBar(page, palette).waitFor();
-    await tabButtons(page)[name].click();
-    return screenOf(page, routeName);
-  },
-});
 
 /** The settings tab, signed in, with the account block loaded. */
 const openMenu = async ({ page, palette }: ScreenVisit) => {
