@@ -21,6 +21,7 @@ import {
   welcomeScreen,
 } from './app';
 import { VEHICLE_SCREENS } from './vehicleScreens';
+import { HISTORY_SCREENS } from './historyScreens';
 import { ROUTE_SCREENS } from './routeScreens';
 
 export type ScreenVisit = {
@@ -481,4 +482,5 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
     },
   },
   ...ROUTE_SCREENS,
+  ...HISTORY_SCREENS,
 ];

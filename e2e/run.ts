@@ -15,6 +15,7 @@ import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { authFlows } from './flows/auth.flow';
 import { chargingFlows } from './flows/charging.flow';
 import { filterFlows } from './flows/filter.flow';
+import { historyFlows } from './flows/history.flow';
 import { mapFlows } from './flows/map.flow';
 import { menuFlows } from './flows/menu.flow';
 import { preferenceFlows } from './flows/preferences.flow';
@@ -43,6 +44,7 @@ const FLOWS = [
   ...menuFlows,
   ...vehicleFlows,
   ...routeFlows,
+  ...historyFlows,
   ...chargingFlows,
 ];
 

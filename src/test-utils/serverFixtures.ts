@@ -8,6 +8,8 @@ import type { RunningServer } from '@/test-utils/appServer';
 export * from '../../server/seed/accountAccess';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
 export * from '../../server/seed/billableAccounts';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
+export * from '../../server/seed/chargingHistory';
 
 export type SeenRequest = RunningServer['state']['requests'][number];
 

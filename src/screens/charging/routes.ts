@@ -4,6 +4,9 @@ import { modalPresentationBottom, modalPresentationTop } from '@/navigation/scre
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
 import { ActiveSessionInfo } from '@/screens/charging/session/ActiveSessionInfo';
 import { StartCharging } from '@/screens/charging/start/StartCharging';
+import { ConnectBankAccount } from '@/screens/charging/bankAccount/ConnectBankAccount';
+import { ChargingHistory } from '@/screens/charging/history/ChargingHistory';
+import { InvoicePDF } from '@/screens/charging/history/InvoicePDF';
 
 type Screen = ComponentType;
 
@@ -15,13 +18,13 @@ type Screen = ComponentType;
 export const chargingRoutes = {
   ActiveSessionInfo: ActiveSessionInfo as Screen,
   StartCharging: StartCharging as Screen,
-  getConnectBankAccount: (): Screen => RoutePlaceholder,
   getAccountBalance: (): Screen => RoutePlaceholder,
-  getChargingHistory: (): Screen => RoutePlaceholder,
-  getInvoicePDF: (): Screen => RoutePlaceholder,
   getPaymentMethods: (): Screen => RoutePlaceholder,
   getAddPaymentMethod: (): Screen => RoutePlaceholder,
   getCheckout3Ds: (): Screen => RoutePlaceholder,
+  getConnectBankAccount: (): Screen => ConnectBankAccount as Screen,
+  getChargingHistory: (): Screen => ChargingHistory,
+  getInvoicePDF: (): Screen => InvoicePDF as Screen,
   activeSessionInfoOptions: modalPresentationTop,
   checkout3DsOptions: modalPresentationBottom,
 };
