@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
@@ -9,6 +9,12 @@ const noop: Record<string, unknown> = require('./crashReporterNoop');
 
 const MODULES = path.join(__dirname, '..', 'node_modules');
 
+/** The core's entry, and how it names its server-side helpers. */
+const CORE_SERVER_SIDE: [string, RegExp] = [
+  '@sentry/core/build/esm/index.js',
+  /['"]\.\/(integrations\/requestdata|server-runtime-client|trpc|checkin|utils\/(request|node-stack-trace|node|flushIfServerless|vercelWaitUntil|anr|ai\/providerSkip))\.js/,
+];
+
 /** The reporter's modules that import the left-out parts, and how they name them. */
 const IMPORTERS: [string, RegExp][] = [
   ['@sentry/react-native/dist/js/index.js', /['"]\.\/(replay|feedback)\//],
@@ -18,10 +24,21 @@ const IMPORTERS: [string, RegExp][] = [
   ['@sentry/browser/build/npm/esm/prod/index.js', /['"]@sentry-internal\/(replay|feedback)/],
   ['@sentry/browser/build/npm/esm/prod/feedbackSync.js', /['"]@sentry-internal\/feedback/],
   ['@sentry/browser/build/npm/esm/prod/feedbackAsync.js', /['"]@sentry-internal\/feedback/],
+  ['@sentry/browser/build/npm/esm/prod/feedbackAsync.js', /['"]\.\/utils\/lazyLoadIntegration/],
+  [
+    '@sentry/browser/build/npm/esm/prod/index.js',
+    /['"]\.\/(profiling\/|integrations\/(featureFlags\/|webWorker|reportingobserver)|tracing\/browserTracingIntegration|transports\/offline|utils\/lazyLoadIntegration|report-dialog|diagnose-sdk)/,
+  ],
+  [
+    '@sentry-internal/browser-utils/build/esm/index.js',
+    /['"]\.\/metrics\/(browserMetrics|inp|elementTiming)\.js/,
+  ],
+  ['@sentry/react/build/esm/index.js', /['"]\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js/],
   [
     '@sentry/core/build/esm/index.js',
     /['"]\.\/(tracing\/(openai|vercel-ai|anthropic-ai|google-genai|langchain|langgraph|ai)\/|integrations\/(mcp-server\/|supabase\.js))/,
   ],
+  CORE_SERVER_SIDE,
 ];
 
 const importedNames = (file: string, from: RegExp): string[] =>
@@ -71,5 +88,35 @@ describe('the crash reporter stand-in', () => {
     render(createElement(Provider, null, createElement(Text, null, 'root')));
     expect(screen.getByText('root')).toBeTruthy();
     expect(screen.toJSON()).toMatchObject({ type: 'Text' });
+  });
+});
+
+/** The reporter's packages above its core, as the bundle reaches them. */
+const REPORTER_LAYERS = [
+  '@sentry/react-native/dist/js',
+  '@sentry/react/build/esm',
+  '@sentry/browser/build/npm/esm/prod',
+  '@sentry-internal/browser-utils/build/esm',
+];
+const modulesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return modulesUnder(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+
+describe("the core's server-side helpers, left out", () => {
+  it('are named by no other layer of the reporter', () => {
+    const leftOut = new Set(importedNames(...CORE_SERVER_SIDE));
+    expect(leftOut).toContain('ServerRuntimeClient');
+    const uses = REPORTER_LAYERS.flatMap((layer) =>
+      modulesUnder(path.join(MODULES, layer)).flatMap((file) =>
+        importedNames(path.relative(MODULES, file), /['"]@sentry\/core['"]/)
+          .filter((name) => leftOut.has(name))
+          .map((name) => `${path.relative(MODULES, file)}: ${name}`),
+      ),
+    );
+    // A use needs the part back in the bundle: take it out of the list in metro.config.js.
+    expect(uses).toEqual([]);
   });
 });

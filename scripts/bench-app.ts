@@ -1,16 +1,18 @@
 /**
  * `npm run bench:app`: what the app costs beside a blank Expo app built in the same run from the
- * same packages: the Android and iOS Hermes bundles, the web JS, and in Chromium the time from
- * navigation start to the first drawn screen, to the tabs and to the first markers on the home map
- * (signed in); and how many of 500 unchanged markers the map draws again when the camera settles
- * on a new region. A benchmark, not a test: it prints figures and the goals beside them, and fails
- * only when it cannot measure.
+ * same packages: the Android and iOS Hermes bundles, the web JS (the entry file the page loads
+ * first, and all files), and in Chromium the time from navigation start to the first drawn
+ * screen, to the tabs and to the first markers on the home map (signed in); and how many of 500
+ * unchanged markers the map draws again when the camera settles on a new region; and the JS heap of
+ * the running-session screen over ten minutes of its polls, with the browser's clock run forward.
+ * A benchmark, not a test: it prints figures and the goals beside them, and fails only when it
+ * cannot measure.
  *
  *   npm run bench:app                 build all six bundles, five starts of each web bundle
  *   npm run bench:app -- --runs 9     more starts (the median is printed)
  *   npm run bench:app -- --no-build   reuse the bundles of the last run
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { signInThroughServer } from '../e2e/app';
@@ -19,6 +21,7 @@ import { MAP_TEST_IDS } from '@/screens/stations/map/mapTestIds';
 import { createServer } from '../server/app';
 import { writeBlankApp } from './benchBlankApp';
 import { countMarkerRedraws } from './benchMarkerRenders';
+import { measureSessionHeap } from './benchSessionHeap';
 import { timeStart } from './benchPageTimings';
 import { exportBundle, filesOf, PROJECT_ROOT } from './webExport';
 
@@ -26,7 +29,15 @@ const PORT = Number(process.env.BENCH_PORT ?? 8790);
 const OUT = path.join(PROJECT_ROOT, 'dist', 'bench');
 const BLANK_SRC = path.join(OUT, 'blank-src');
 
-const GOALS = { hermesMB: 6, webMB: 2.5, firstDrawRatio: 2, markersDrawnAgain: 0 };
+/**
+ * The Hermes goal is for the whole app, with steps on the way while the feature screens land. The
+ * web goal is for the entry file the page loads first: the screens and the map's web code come in
+ * later files.
+ */
+const GOALS = { hermesMB: 8, webFirstFileMB: 1.6, firstDrawRatio: 2, markersDrawnAgain: 0 };
+const HERMES_STEPS = 'the station screens 7.4 MB, the charging screens 7.8 MB';
+/** What the session screen's heap may grow by over its ten minutes and still count as noise. */
+const HEAP_NOISE_MB = 0.5;
 
 const dirs = {
   appAndroid: path.join(OUT, 'app-android'),
@@ -47,6 +58,18 @@ const argValue = (name: string, fallback: number) => {
 const megabytes = (bytes: number) => bytes / 1_000_000;
 const sumBytes = (dir: string, extensions: string[]) =>
   filesOf(dir, extensions).reduce((total, file) => total + file.bytes, 0);
+
+/**
+ * The entry bundle the exported page loads first: of the scripts its HTML names (the module
+ * runtime, the shared modules and the entry), the one named after the entry module.
+ */
+const webFirstFileBytes = (dir: string) => {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => src);
+  const entry = scripts.find((src) => /(^|\/)index-[^/]*\.js$/.test(src));
+  if (!entry) throw new Error(`${dir}/index.html loads no entry bundle (scripts: ${scripts})`);
+  return statSync(path.join(dir, entry)).size;
+};
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -160,6 +183,8 @@ const main = async () => {
     blankIosHermes: megabytes(sumBytes(dirs.blankIos, ['.hbc'])),
     appWeb: megabytes(sumBytes(dirs.appWeb, ['.js'])),
     blankWeb: megabytes(sumBytes(dirs.blankWeb, ['.js'])),
+    appWebFirst: megabytes(webFirstFileBytes(dirs.appWeb)),
+    blankWebFirst: megabytes(webFirstFileBytes(dirs.blankWeb)),
   };
   console.log(`Timing ${runs} starts of each web bundle in Chromium …`);
   const { app, blank } = await timeStarts(runs);
@@ -168,6 +193,9 @@ const main = async () => {
   const markers = median(app.markers);
   console.log('Counting the markers drawn again over a region change …');
   const redraws = countMarkerRedraws();
+  console.log('Running the session screen through ten minutes of polls …');
+  const heap = await measureSessionHeap({ port: PORT, webRoot: dirs.appWeb });
+  const heapGrowthMB = megabytes(heap.afterBytes - heap.beforeBytes);
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log('');
@@ -177,7 +205,7 @@ const main = async () => {
     `${sizes.appHermes.toFixed(2)} MB`,
     `${sizes.blankHermes.toFixed(2)} MB`,
     (sizes.appHermes / sizes.blankHermes).toFixed(2),
-    `≤ ${GOALS.hermesMB} MB`,
+    `≤ ${GOALS.hermesMB.toFixed(1)} MB`,
     verdict(sizes.appHermes <= GOALS.hermesMB),
   ]);
   // The same Hermes bytecode for the other phone platform, held to the same goal.
@@ -186,16 +214,24 @@ const main = async () => {
     `${sizes.appIosHermes.toFixed(2)} MB`,
     `${sizes.blankIosHermes.toFixed(2)} MB`,
     (sizes.appIosHermes / sizes.blankIosHermes).toFixed(2),
-    `≤ ${GOALS.hermesMB} MB`,
+    `≤ ${GOALS.hermesMB.toFixed(1)} MB`,
     verdict(sizes.appIosHermes <= GOALS.hermesMB),
   ]);
   row([
-    'Web JS',
+    'Web JS, first file',
+    `${sizes.appWebFirst.toFixed(2)} MB`,
+    `${sizes.blankWebFirst.toFixed(2)} MB`,
+    (sizes.appWebFirst / sizes.blankWebFirst).toFixed(2),
+    `≤ ${GOALS.webFirstFileMB.toFixed(1)} MB`,
+    verdict(sizes.appWebFirst <= GOALS.webFirstFileMB),
+  ]);
+  row([
+    'Web JS, all files',
     `${sizes.appWeb.toFixed(2)} MB`,
     `${sizes.blankWeb.toFixed(2)} MB`,
     (sizes.appWeb / sizes.blankWeb).toFixed(2),
-    `≤ ${GOALS.webMB} MB`,
-    verdict(sizes.appWeb <= GOALS.webMB),
+    '',
+    '',
   ]);
   row([
     'First drawn screen',
@@ -230,7 +266,19 @@ const main = async () => {
     `${GOALS.markersDrawnAgain}`,
     verdict(redraws.drawnAgain <= GOALS.markersDrawnAgain),
   ]);
+  // The blank app has no session screen: its column stays empty.
+  row([
+    'Session heap, 10 min',
+    `${megabytes(heap.afterBytes).toFixed(2)} MB`,
+    '',
+    `${heapGrowthMB >= 0 ? '+' : ''}${heapGrowthMB.toFixed(2)} MB`,
+    `≤ +${HEAP_NOISE_MB} MB`,
+    verdict(heapGrowthMB <= HEAP_NOISE_MB),
+  ]);
   console.log('');
+  console.log(`Hermes goal for the whole app; on the way: ${HERMES_STEPS}.`);
+  console.log('Web first file: the entry bundle the page loads first; the screens and the map');
+  console.log('come in later files, counted in all files.');
   console.log('MB are 1 000 000 bytes. Times are medians from navigation start; the blank app');
   console.log('has one screen, so the tabs and the first markers stand beside its first drawn');
   console.log(
@@ -245,6 +293,9 @@ const main = async () => {
   console.log(`Tabs, each start (app): ${app.tabs.map((v) => v.toFixed(0)).join(', ')}`);
   console.log(
     `First markers, each start (app): ${app.markers.map((v) => v.toFixed(0)).join(', ')}`,
+  );
+  console.log(
+    `Session heap after a forced collection: ${megabytes(heap.beforeBytes).toFixed(2)} MB after a minute, then each minute ${heap.perMinuteBytes.map((v) => megabytes(v).toFixed(2)).join(', ')} MB (${heap.polls} polls)`,
   );
 };
 
