@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { EmptySearch } from '@/components/EmptySearch';
-import { FailedToLoadData } from '@/components/FailedToLoadData';
+import { EndlessListEmpty, EndlessListFooter } from '@/components/EndlessListParts';
 import { Header } from '@/components/Header';
 import { ScreenBackground } from '@/components/ScreenBackground';
+import { END_REACHED_THRESHOLD, useEndlessList } from '@/components/hooks/useEndlessList';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { AppNotification } from '@/models/notification';
@@ -15,12 +15,9 @@ import {
   joinNotificationPages,
   useAppNotificationsQuery,
 } from '@/screens/accounts/inbox/notificationsQuery';
-import { END_REACHED_THRESHOLD, useEndlessList } from '@/screens/accounts/inbox/useEndlessList';
 import { setAppNotificationBadge } from '@/store/app';
 import { useAppDispatch } from '@/store/hooks';
-import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
-import { useTheme } from '@/theme/useTheme';
 
 const IDS = TEST_IDS.notifications;
 
@@ -36,8 +33,6 @@ const renderItem: ListRenderItem<AppNotification> = ({ item }) => (
  * notifications leave the device's list.
  */
 export function Notifications() {
-  const { paletteKey } = useTheme();
-  const colors = palette[paletteKey];
   const dispatch = useAppDispatch();
   const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
     useAppNotificationsQuery();
@@ -50,25 +45,6 @@ export function Notifications() {
   }, [dispatch]);
 
   const tryAgain = useCallback(() => void refetch(), [refetch]);
-
-  let empty;
-  if (isError) {
-    // Without this panel a failed first page would read as an empty inbox.
-    empty = (
-      <FailedToLoadData
-        paletteKey={paletteKey}
-        title={i18n.t('notifications.toasts.failedToGetNotifications')}
-        description={i18n.t('phrases.pleaseTryAgain')}
-        tryAgain={tryAgain}
-        isLoading={isFetching}
-        style={styles.fill}
-      />
-    );
-  } else if (isFetching) {
-    empty = <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />;
-  } else {
-    empty = <EmptySearch description={i18n.t('notifications.toasts.empty')} />;
-  }
 
   return (
     <ScreenBackground>
@@ -84,12 +60,18 @@ export function Notifications() {
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <ActivityIndicator size="small" color={colors.text_accent} style={styles.footer} />
-          ) : null
+        ListEmptyComponent={
+          // Without the failure panel a failed first page would read as an empty inbox.
+          <EndlessListEmpty
+            isError={isError}
+            isLoading={isFetching}
+            isFetching={isFetching}
+            tryAgain={tryAgain}
+            failedTitle={i18n.t('notifications.toasts.failedToGetNotifications')}
+            emptyDescription={i18n.t('notifications.toasts.empty')}
+          />
         }
+        ListFooterComponent={<EndlessListFooter isFetchingNextPage={isFetchingNextPage} />}
         contentContainerStyle={styles.list}
       />
     </ScreenBackground>
@@ -100,7 +82,4 @@ export default Notifications;
 
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingHorizontal: ms(16), paddingVertical: ms(16) },
-  fill: { flex: 1 },
-  spinner: { marginTop: ms(50) },
-  footer: { marginVertical: ms(12) },
 });

@@ -1,20 +1,3 @@
-import { useCallback } from 'react';
-
-/** How close the end of the list may come, in visible lengths of the list, before the next page. */
-export const END_REACHED_THRESHOLD = 0.5;
-
-type PagedQuery = {
-  hasNextPage: boolean;
-  isFetching: boolean;
-  fetchNextPage: () => Promise<unknown>;
-};
-
-/**
- * The end-of-list handler of an endless list: it asks for the next page only when the last page
- * named one and no fetch of the query is running, so a list that ends, or one still loading a
- * page (or reloading its pages), asks for nothing more.
- */
-export const useEndlessList = ({ hasNextPage, isFetching, fetchNextPage }: PagedQuery) =>
-  useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+// The card lists and the account balance still import the list handler from here; it stays until
+// they import the shared hook themselves.
+export { END_REACHED_THRESHOLD, useEndlessList } from '@/components/hooks/useEndlessList';

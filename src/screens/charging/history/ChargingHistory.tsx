@@ -1,21 +1,20 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EmptySearch } from '@/components/EmptySearch';
-import { FailedToLoadData } from '@/components/FailedToLoadData';
+import { EndlessListEmpty, EndlessListFooter } from '@/components/EndlessListParts';
 import { Header } from '@/components/Header';
 import { ScreenBackground } from '@/components/ScreenBackground';
+import {
+  END_REACHED_THRESHOLD,
+  joinPages,
+  useEndlessList,
+} from '@/components/hooks/useEndlessList';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { ChargingSessionHistoryItem } from '@/models/charging';
 import { navigationActions } from '@/navigation/navigationActions';
 import { DatePicker } from '@/screens/charging/history/DatePicker';
-import {
-  END_REACHED_THRESHOLD,
-  joinHistoryPages,
-  useChargingHistoryQuery,
-  useNextPageOnEnd,
-} from '@/screens/charging/history/historyQuery';
+import { useChargingHistoryQuery } from '@/screens/charging/history/historyQuery';
 import { HISTORY_TEST_IDS, sessionCardTestId } from '@/screens/charging/history/historyTestIds';
 import { SessionItem } from '@/screens/charging/history/SessionItem';
 import {
@@ -23,7 +22,6 @@ import {
   selectSelectedBillableAccount,
 } from '@/store/billableAccounts';
 import { useAppSelector } from '@/store/hooks';
-import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 import { useTheme } from '@/theme/useTheme';
 import { getDateOneYearAgo } from '@/utils/dateHelpers';
@@ -36,7 +34,6 @@ import { keyExtractorById } from '@/utils/records';
  */
 export function ChargingHistory() {
   const { paletteKey } = useTheme();
-  const colors = palette[paletteKey];
   const account = useAppSelector(selectSelectedBillableAccount);
   const isAccountsLoading = useAppSelector(selectGetBillableAccountsLoader);
   const [fromDate, setFromDate] = useState(getDateOneYearAgo);
@@ -44,8 +41,8 @@ export function ChargingHistory() {
 
   const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
     useChargingHistoryQuery({ billableAccountId: account?.id ?? '', fromDate, toDate });
-  const sessions = useMemo(() => joinHistoryPages(data), [data]);
-  const onEndReached = useNextPageOnEnd({ hasNextPage, isFetching, fetchNextPage });
+  const sessions = useMemo(() => joinPages(data), [data]);
+  const onEndReached = useEndlessList({ hasNextPage, isFetching, fetchNextPage });
   const tryAgain = useCallback(() => void refetch(), [refetch]);
 
   const renderItem = useCallback<ListRenderItem<ChargingSessionHistoryItem>>(
@@ -58,25 +55,6 @@ export function ChargingHistory() {
     ),
     [paletteKey],
   );
-
-  let empty;
-  if (isError) {
-    // Without this panel a failed first page would read as a history without sessions.
-    empty = (
-      <FailedToLoadData
-        paletteKey={paletteKey}
-        title={i18n.t('chargingSessions.toasts.failedToGetSessions')}
-        description={i18n.t('phrases.pleaseTryAgain')}
-        tryAgain={tryAgain}
-        isLoading={isFetching}
-        style={styles.fill}
-      />
-    );
-  } else if (isFetching || (!account && isAccountsLoading)) {
-    empty = <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />;
-  } else {
-    empty = <EmptySearch description={i18n.t('chargingSessions.toasts.emptySessions')} />;
-  }
 
   return (
     <ScreenBackground>
@@ -107,12 +85,18 @@ export function ChargingHistory() {
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <ActivityIndicator size="small" color={colors.text_accent} style={styles.footer} />
-          ) : null
+        ListEmptyComponent={
+          // Without the failure panel a failed first page would read as a history without sessions.
+          <EndlessListEmpty
+            isError={isError}
+            isLoading={isFetching || (!account && isAccountsLoading)}
+            isFetching={isFetching}
+            tryAgain={tryAgain}
+            failedTitle={i18n.t('chargingSessions.toasts.failedToGetSessions')}
+            emptyDescription={i18n.t('chargingSessions.toasts.emptySessions')}
+          />
         }
+        ListFooterComponent={<EndlessListFooter isFetchingNextPage={isFetchingNextPage} />}
         contentContainerStyle={styles.list}
       />
     </ScreenBackground>
@@ -125,7 +109,4 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', paddingHorizontal: ms(16), paddingTop: ms(12), gap: ms(12) },
   date: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: ms(16), paddingBottom: ms(16) },
-  fill: { flex: 1 },
-  spinner: { marginTop: ms(50) },
-  footer: { marginVertical: ms(12) },
 });

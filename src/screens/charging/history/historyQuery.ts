@@ -1,5 +1,5 @@
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import type { ChargingSessionHistoryItem } from '@/models/charging';
 import type { PageResult } from '@/models/page';
@@ -46,27 +46,3 @@ export const useChargingHistoryQuery = ({
     retry: false,
   });
 };
-
-export const joinHistoryPages = (
-  data: InfiniteData<HistoryPage> | undefined,
-): ChargingSessionHistoryItem[] => data?.pages.flatMap((page) => page.list) ?? [];
-
-/** How close the end of the list may come, in visible lengths, before the next page loads. */
-export const END_REACHED_THRESHOLD = 0.5;
-
-/**
- * The list's end handler: the next page only when the last page named one and nothing of the
- * query is loading (a page, or the refresh of the loaded ones).
- */
-export const useNextPageOnEnd = ({
-  hasNextPage,
-  isFetching,
-  fetchNextPage,
-}: {
-  hasNextPage: boolean;
-  isFetching: boolean;
-  fetchNextPage: () => Promise<unknown>;
-}) =>
-  useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
