@@ -96,7 +96,7 @@ const FINNISH_LACKS = [
     profile: 'verifyAccount verifyAccountHint toasts.verificationEmailSent',
     report: 'titles.helpCenter titles.faq',
     subscriptions:
-      'subscriptions offerings availablePlans transactionHistory priceVATHint hint subscribingYouAccept buySubscription tariffsTable startSubscription validUntil cancelSubscription cancellationRequestReceived priceFrom failedToLoadSubscriptions',
+      'subscriptions offerings availablePlans transactionHistory priceVATHint hint subscribingYouAccept buySubscription tariffsTable startSubscription validUntil cancelSubscription cancellationRequestReceived priceFrom failedToLoadSubscriptions noPlans',
     values: 'accountBalance vehicle deliveryInformation personalInformation orderId',
     links: 'helpCenter termsConditionQueltoPassport tariffsTable',
   }),
@@ -156,7 +156,7 @@ const GROUP_SIZES: Record<string, (number | null)[]> = {
   routePlanner: [17, 17, 17, 17, 17],
   search: [16, 16, 16, 15, 16],
   settingsTab: [17, 17, 17, 16, 17],
-  subscriptions: [15, 15, 15, null, 15],
+  subscriptions: [16, 16, 16, null, 16],
   statuses: [5, 5, 5, 5, 5],
   tabBar: [3, 3, 3, 3, 3],
   values: [84, 83, 83, 79, 83],
@@ -444,16 +444,16 @@ describe('the shape of every catalogue', () => {
   });
 
   it('lists what Finnish lacks and adds as the catalogue sizes add up', () => {
-    expect(new Set(FINNISH_LACKS).size).toBe(100);
+    expect(new Set(FINNISH_LACKS).size).toBe(101);
     expect(FINNISH_LACKS.filter((key) => !EN.has(key))).toEqual([]);
     expect(EN.size - FINNISH_LACKS.length + FINNISH_OWN.length).toBe(525);
-    expect(EN.size - SCANDINAVIAN_LACKS.length).toBe(613);
+    expect(EN.size - SCANDINAVIAN_LACKS.length).toBe(614);
   });
 });
 
 describe('the English catalogue', () => {
-  it('holds 617 texts, with the sub-groups the screens read', () => {
-    expect(EN.size).toBe(617);
+  it('holds 618 texts, with the sub-groups the screens read', () => {
+    expect(EN.size).toBe(618);
     const subGroups = Object.fromEntries(
       Object.entries(enTranslations).flatMap(([group, entries]) =>
         Object.entries(entries)

@@ -604,6 +604,7 @@ export const daTranslations = {
     cancellationRequestReceived: 'Anmodning om opsigelse modtaget',
     priceFrom: 'Pris fra %{minPrice}',
     failedToLoadSubscriptions: 'Beklager, vi kunne ikke indlæse dine ladeabonnementer.',
+    noPlans: 'Der er ingen ladeabonnementer til salg lige nu.',
   },
   statuses: {
     received: 'Modtaget',

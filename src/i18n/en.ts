@@ -607,6 +607,7 @@ export const enTranslations = {
     cancellationRequestReceived: 'Cancellation request received',
     priceFrom: 'Price from %{minPrice}',
     failedToLoadSubscriptions: 'Sorry, we were unable to load your charging plans.',
+    noPlans: 'No charging plans are on sale right now.',
   },
   statuses: {
     received: 'Received',

@@ -602,6 +602,7 @@ export const nbTranslations = {
     cancellationRequestReceived: 'Forespørsel om oppsigelse mottatt',
     priceFrom: 'Pris fra %{minPrice}',
     failedToLoadSubscriptions: 'Beklager, vi kunne ikke laste inn ladeabonnementene dine.',
+    noPlans: 'Ingen ladeabonnementer er til salgs akkurat nå.',
   },
   statuses: {
     received: 'Mottatt',

@@ -606,6 +606,7 @@ export const svTranslations = {
     cancellationRequestReceived: 'Begäran att avsluta Quelto Passport Plan mottagen',
     priceFrom: 'Pris från %{minPrice}',
     failedToLoadSubscriptions: 'Tyvärr kunde vi inte läsa in dina laddabonnemang.',
+    noPlans: 'Inga laddabonnemang finns att köpa just nu.',
   },
   statuses: {
     received: 'Mottagen',

@@ -107,9 +107,8 @@ export const openStack = (
 /** The stack's routes, first to last, with their parameters. */
 export const stackRoutes = (): StackRoute[] => {
   const { navigationRef } = require('@/navigation/navigationRef') as typeof NavigationRefModule;
-  return navigationRef
-    .getRootState()
-    .routes.map(({ name, params }) => ({ name: name as RouteName, params }));
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.map(({ name, params }) => ({ name: name as RouteName, params }));
 };
 
 export const stackNames = () => stackRoutes().map((route) => route.name);
