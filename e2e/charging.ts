@@ -4,18 +4,19 @@
  */
 import type { ActiveChargingSession } from '../server/chargingSessions';
 import { PERSONAL_ACCOUNT_ID } from '../server/seed/billableAccounts';
-import type { FlowContext } from './runner';
+import type { RunningServer } from '../server/app';
 
 export { PERSONAL_ACCOUNT_ID };
 
 /** A session of the test account running at the charge point since `startedAt`. */
 export const seedRunningSession = (
-  t: FlowContext,
+  t: { server: RunningServer },
   {
     stationId,
     stationGroupId,
     startedAt,
-  }: { stationId: string; stationGroupId: string; startedAt: number },
+    vehicleId,
+  }: { stationId: string; stationGroupId: string; startedAt: number; vehicleId?: string },
 ): ActiveChargingSession => {
   const session: ActiveChargingSession = {
     _id: `66e0${String(t.server.state.charging.active.length + 1).padStart(20, '0')}`,
@@ -25,6 +26,7 @@ export const seedRunningSession = (
     stationId,
     paymentMethodId: 'src_4kq2vq3dmlxuvj7a5z6wqj2m7e',
     startedAt,
+    vehicleId,
     startBattery: 20,
     batteryKwh: 60,
     maxPowerKw: 50,
@@ -38,7 +40,7 @@ export const seedRunningSession = (
 };
 
 /** The test account's personal account, as the server keeps it. */
-export const personalAccount = (t: FlowContext) => {
+export const personalAccount = (t: { server: RunningServer }) => {
   const account = t.server.state.billableAccounts.find(
     (entry) => entry._id === PERSONAL_ACCOUNT_ID,
   );

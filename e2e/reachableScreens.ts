@@ -20,6 +20,7 @@ import {
   tabButtons,
   welcomeScreen,
 } from './app';
+import { CHARGING_SCREENS } from './chargingScreens';
 import { VEHICLE_SCREENS } from './vehicleScreens';
 import { HISTORY_SCREENS } from './historyScreens';
 import { ROUTE_SCREENS } from './routeScreens';
@@ -483,4 +484,5 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
   },
   ...ROUTE_SCREENS,
   ...HISTORY_SCREENS,
+  ...CHARGING_SCREENS,
 ];
