@@ -112,7 +112,7 @@ export const searchFlows = [
         request.path.startsWith('/api/default/stations/group/64a1f0c2e4b0a1c3d5e6f706'),
       ),
     );
-    const startScreen = screenOf(t.page, 'StartChargingSession');
+    const startScreen = screenOf(t.page, 'StartChargingSession', TEST_IDS.startCharging.mainScroll);
     await startScreen.waitFor();
     assert.match((await t.page.textContent('body')) ?? '', /NO\*FJC\*E0501\*1/);
     const stored = JSON.parse((await storedItem(t.page, 'location_point')) ?? '[]') as {
