@@ -4,8 +4,9 @@ import { logger } from '@/platform/logger';
 
 /**
  * A handler that starts `run` only when no earlier run of it is still going: a second press while
- * a sign-in runs would send a second log-in request. It counts from the moment of the press, not
- * from the next drawing of a spinner, so two presses in the same frame also start one run.
+ * a form is sent would send it twice (a second log-in, a second account). It counts from the
+ * moment of the press, not from the next drawing of a spinner, so two presses in the same frame
+ * also start one run. A failed run is logged here and frees the handler for the next press.
  */
 export const useSingleRun = <Args extends unknown[]>(
   run: (...args: Args) => Promise<unknown>,
@@ -22,7 +23,7 @@ export const useSingleRun = <Args extends unknown[]>(
     isRunning.current = true;
     Promise.resolve()
       .then(() => runRef.current(...args))
-      .catch((error: unknown) => logger.error('A sign-in step failed', error))
+      .catch((error: unknown) => logger.error('A single-run action failed', error))
       .finally(() => {
         isRunning.current = false;
       });

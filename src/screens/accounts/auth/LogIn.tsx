@@ -1,11 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { LogInValues } from '@/api/auth';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import { navigationActions } from '@/navigation/navigationActions';
 import { AuthContainer } from '@/screens/accounts/auth/AuthContainer';
-import { useSingleRun } from '@/screens/accounts/auth/components/useSingleRun';
 import { LogInForm } from '@/screens/accounts/auth/LogInForm';
 import { authServices } from '@/services/auth';
 

@@ -3,13 +3,13 @@ import { useMutation } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { AuthStackScreenProps } from '@/navigation/types';
 import { AuthContainer } from '@/screens/accounts/auth/AuthContainer';
 import { FormTextField } from '@/components/FormTextField';
-import { useSingleRun } from '@/screens/accounts/auth/components/useSingleRun';
 import { authServices } from '@/services/auth';
 import { ms } from '@/theme/sizes';
 import { EmailSchema } from '@/utils/validation';

@@ -1,10 +1,10 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { AuthStackScreenProps } from '@/navigation/types';
 import { AuthContainer } from '@/screens/accounts/auth/AuthContainer';
-import { useSingleRun } from '@/screens/accounts/auth/components/useSingleRun';
 import {
   ResetPasswordForm,
   type NewPasswordValues,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import type { IconComponent } from '@/components/icons/iconTypes';
 import { MainButton } from '@/components/MainButton';
 import TEST_IDS from '@/components/testIds';
@@ -10,7 +11,6 @@ import type { AppConfig } from '@/models/appConfig';
 import { navigationActions } from '@/navigation/navigationActions';
 import { ProductWordmark } from '@/screens/accounts/auth/components/ProductWordmark';
 import { AppleMark, BankIDMark, GoogleMark } from '@/screens/accounts/auth/components/signInMarks';
-import { useSingleRun } from '@/screens/accounts/auth/components/useSingleRun';
 import { authServices } from '@/services/auth';
 import { selectAppConfig } from '@/store/app';
 import { useAppSelector } from '@/store/hooks';

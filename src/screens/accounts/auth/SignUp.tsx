@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { SignUpValues } from '@/api/auth';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import { AuthContainer } from '@/screens/accounts/auth/AuthContainer';
-import { useSingleRun } from '@/screens/accounts/auth/components/useSingleRun';
 import { SignUpForm } from '@/screens/accounts/auth/SignUpForm';
 import { authServices } from '@/services/auth';
 
