@@ -1,42 +1,8 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
-import type { IconComponent, IconProps } from '@/components/icons/iconTypes';
+import type { IconComponent } from '@/components/icons/iconTypes';
+import { lineDrawing as drawing } from '@/components/icons/lineDrawing';
 
 /** A drawing drawn square at `size` in `color`; the component that shows it picks both. */
 export type Drawing = IconComponent;
-
-type Shape = {
-  paths: readonly string[];
-  circles?: readonly { cx: number; cy: number; r: number }[];
-};
-
-/**
- * Line drawings on a 24-point grid, stroked in the caller's colour like the controls' drawings, so
- * one drawing serves every theme. Drawn as vectors: no icon font has to load first.
- */
-const drawing = ({ paths, circles = [] }: Shape, displayName: string): Drawing => {
-  function KitDrawing({ size, width = size ?? 24, height = size ?? 24, color, style }: IconProps) {
-    const stroke = {
-      stroke: color ?? '#000',
-      strokeWidth: 2,
-      strokeLinecap: 'round' as const,
-      strokeLinejoin: 'round' as const,
-      fill: 'none',
-    };
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-        {circles.map((circle) => (
-          <Circle key={`${circle.cx}-${circle.cy}-${circle.r}`} {...circle} {...stroke} />
-        ))}
-        {paths.map((d) => (
-          <Path key={d} d={d} {...stroke} />
-        ))}
-      </Svg>
-    );
-  }
-  KitDrawing.displayName = displayName;
-  return KitDrawing;
-};
 
 const RING = { cx: 12, cy: 12, r: 9 };
 const LENS = { cx: 11, cy: 11, r: 7 };
@@ -172,3 +138,37 @@ export const WarningDrawing = drawing(
 );
 export const DeleteDrawing = drawing({ paths: TRASH }, 'DeleteDrawing');
 export const SearchDrawing = drawing({ paths: ['M20 20l-4-4'], circles: [LENS] }, 'SearchDrawing');
+
+/** A QR code: a code to scan or to show. */
+export const QRCodeDrawing = drawing(
+  {
+    paths: [
+      'M4 4h6v6H4z',
+      'M14 4h6v6h-6z',
+      'M4 14h6v6H4z',
+      'M14 14h2v2h-2z',
+      'M18 18h2v2h-2z',
+      'M14 18v2',
+      'M18 14h2',
+    ],
+  },
+  'QRCodeDrawing',
+);
+
+export const ShareDrawing = drawing(
+  { paths: ['M12 3v12', 'M8 7l4-4 4 4', 'M5 12v7a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-7'] },
+  'ShareDrawing',
+);
+
+/** A headset: help and support. */
+export const SupportDrawing = drawing(
+  {
+    paths: [
+      'M4 14v-2a8 8 0 0 1 16 0v2',
+      'M4 14a2 2 0 0 1 2-2h1v6H6a2 2 0 0 1-2-2z',
+      'M20 14a2 2 0 0 0-2-2h-1v6h1a2 2 0 0 0 2-2z',
+      'M17 18a4 4 0 0 1-4 3h-1',
+    ],
+  },
+  'SupportDrawing',
+);

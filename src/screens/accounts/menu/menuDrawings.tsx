@@ -1,40 +1,7 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { SupportDrawing } from '@/components/icons/kitDrawings';
+import { lineDrawing as drawing } from '@/components/icons/lineDrawing';
 
-import type { IconComponent, IconProps } from '@/components/icons/iconTypes';
-
-type Shape = {
-  paths: readonly string[];
-  circles?: readonly { cx: number; cy: number; r: number }[];
-};
-
-/**
- * The menu entries' drawings on a 24-point grid, stroked in the caller's colour like the kit's
- * own, so one drawing serves both palettes.
- */
-const drawing = ({ paths, circles = [] }: Shape, displayName: string): IconComponent => {
-  function MenuDrawing({ size, width = size ?? 24, height = size ?? 24, color, style }: IconProps) {
-    const stroke = {
-      stroke: color ?? '#000',
-      strokeWidth: 2,
-      strokeLinecap: 'round' as const,
-      strokeLinejoin: 'round' as const,
-      fill: 'none',
-    };
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-        {circles.map((circle) => (
-          <Circle key={`${circle.cx}-${circle.cy}-${circle.r}`} {...circle} {...stroke} />
-        ))}
-        {paths.map((d) => (
-          <Path key={d} d={d} {...stroke} />
-        ))}
-      </Svg>
-    );
-  }
-  MenuDrawing.displayName = displayName;
-  return MenuDrawing;
-};
-
+/** The menu entries' drawings, stroked in the caller's colour like the kit's own. */
 export const MenuDrawings = Object.freeze({
   chargingSessions: drawing({ paths: ['M13 2L4 14h7l-1 8 9-12h-7z'] }, 'ChargingSessionsDrawing'),
   chargingCards: drawing(
@@ -120,17 +87,7 @@ export const MenuDrawings = Object.freeze({
     },
     'NotificationsDrawing',
   ),
-  support: drawing(
-    {
-      paths: [
-        'M4 14v-2a8 8 0 0 1 16 0v2',
-        'M4 14a2 2 0 0 1 2-2h1v6H6a2 2 0 0 1-2-2z',
-        'M20 14a2 2 0 0 0-2-2h-1v6h1a2 2 0 0 0 2-2z',
-        'M17 18a4 4 0 0 1-4 3h-1',
-      ],
-    },
-    'SupportDrawing',
-  ),
+  support: SupportDrawing,
   privacyPolicy: drawing(
     { paths: ['M6 11h12v9H6z', 'M8 11V8a4 4 0 0 1 8 0v3', 'M12 15v2'] },
     'PrivacyPolicyDrawing',

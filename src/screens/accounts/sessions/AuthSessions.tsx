@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHelper } from '@/components/alertHelper';
 import { BaseCard } from '@/components/BaseCard';
 import { Header } from '@/components/Header';
+import { QRCodeDrawing } from '@/components/icons/kitDrawings';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { SwipeList } from '@/components/SwipeList';
@@ -17,7 +18,7 @@ import {
   useAuthSessionsQuery,
   useTerminateAuthSessionMutation,
 } from '@/screens/accounts/sessions/authSessionsQueries';
-import { deviceDrawingOf, QRCodeDrawing } from '@/screens/accounts/sessions/deviceDrawings';
+import { deviceDrawingOf } from '@/screens/accounts/sessions/deviceDrawings';
 import { splitAuthSessions } from '@/screens/accounts/sessions/splitAuthSessions';
 import { palette, type PaletteKey } from '@/theme/palette';
 import { ms, SIZES } from '@/theme/sizes';

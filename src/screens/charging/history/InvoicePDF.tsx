@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptySearch } from '@/components/EmptySearch';
 import { Header } from '@/components/Header';
+import { ShareDrawing } from '@/components/icons/kitDrawings';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
@@ -13,7 +14,6 @@ import { PdfView } from '@/platform/pdf';
 import { reportFailure } from '@/platform/reportFailure';
 import { HISTORY_TEST_IDS } from '@/screens/charging/history/historyTestIds';
 import { shareInvoiceLink } from '@/screens/charging/history/invoiceShare';
-import { ShareDrawing } from '@/screens/stations/info/actionIcons';
 import { ms } from '@/theme/sizes';
 
 type Props = AppStackScreenProps<'ChargingInvoicePDF'>;

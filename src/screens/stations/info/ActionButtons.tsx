@@ -3,17 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertHelper } from '@/components/alertHelper';
 import { useActionSheet } from '@/components/hooks/useActionSheet';
+import { ShareDrawing, SupportDrawing } from '@/components/icons/kitDrawings';
 import TEST_IDS from '@/components/testIds';
 import { Toast } from '@/components/toast';
 import { i18n } from '@/i18n/i18n';
 import type { LatLng } from '@/models/geo';
 import { ActionSheet, type ActionSheetAppearance } from '@/platform/actionSheet';
-import {
-  NavigateDrawing,
-  SaveDrawing,
-  ShareDrawing,
-  SupportDrawing,
-} from '@/screens/stations/info/actionIcons';
+import { NavigateDrawing, SaveDrawing } from '@/screens/stations/info/actionIcons';
 import { ACTION_ICON_SIZE, ActionBtn } from '@/screens/stations/info/ActionBtn';
 import {
   useAddSavedStationMutation,

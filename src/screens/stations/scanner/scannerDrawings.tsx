@@ -1,36 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { lineDrawing as drawing } from '@/components/icons/lineDrawing';
 
-import type { IconComponent, IconProps } from '@/components/icons/iconTypes';
-
-/** Line drawings of the scanner on the 24-point grid, stroked in the caller's colour. */
-const drawing = (paths: readonly string[], displayName: string): IconComponent => {
-  function ScannerDrawing({
-    size,
-    width = size ?? 24,
-    height = size ?? 24,
-    color,
-    style,
-  }: IconProps) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-        {paths.map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={color ?? '#000'}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        ))}
-      </Svg>
-    );
-  }
-  ScannerDrawing.displayName = displayName;
-  return ScannerDrawing;
-};
-
+/** Line drawings of the scanner, stroked in the caller's colour. */
 export const CameraDrawing = drawing(
   [
     'M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z',
@@ -53,17 +23,4 @@ export const CameraOffDrawing = drawing(
 export const TorchDrawing = drawing(
   ['M7 3h10v4l-3 4v10h-4V11L7 7z', 'M7 7h10', 'M12 14v2'],
   'TorchDrawing',
-);
-
-export const QRCodeDrawing = drawing(
-  [
-    'M4 4h6v6H4z',
-    'M14 4h6v6h-6z',
-    'M4 14h6v6H4z',
-    'M14 14h2v2h-2z',
-    'M18 18h2v2h-2z',
-    'M14 18v2',
-    'M18 14h2',
-  ],
-  'QRCodeDrawing',
 );

@@ -1,42 +1,9 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
-import type { IconComponent, IconProps } from '@/components/icons/iconTypes';
-
-type Shape = { paths: readonly string[]; dot?: { cx: number; cy: number; r: number } };
+import { lineDrawing as drawing } from '@/components/icons/lineDrawing';
 
 /**
- * Line drawings of the search sheet on the 24-point grid, stroked in the caller's colour. A `dot`
- * is filled: the mark of a filter that differs from its default.
+ * Line drawings of the search sheet, stroked in the caller's colour. A filled dot marks a filter
+ * that differs from its default.
  */
-const drawing = ({ paths, dot }: Shape, displayName: string): IconComponent => {
-  function SearchSheetDrawing({
-    size,
-    width = size ?? 24,
-    height = size ?? 24,
-    color,
-    style,
-  }: IconProps) {
-    const stroke = color ?? '#000';
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-        {paths.map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={stroke}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        ))}
-        {dot ? <Circle {...dot} fill={stroke} /> : null}
-      </Svg>
-    );
-  }
-  SearchSheetDrawing.displayName = displayName;
-  return SearchSheetDrawing;
-};
 
 const FUNNEL = 'M3 5h18l-7 8v6l-4 2v-8z';
 
@@ -48,7 +15,7 @@ export const SavedStationsDrawing = drawing(
 export const FilterDrawing = drawing({ paths: [FUNNEL] }, 'FilterDrawing');
 
 export const FilterActiveDrawing = drawing(
-  { paths: ['M2 6h14l-5.5 6.5v5l-3 1.5v-6.5z'], dot: { cx: 19.5, cy: 5.5, r: 3 } },
+  { paths: ['M2 6h14l-5.5 6.5v5l-3 1.5v-6.5z'], dots: [{ cx: 19.5, cy: 5.5, r: 3 }] },
   'FilterActiveDrawing',
 );
 

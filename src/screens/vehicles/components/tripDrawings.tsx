@@ -1,30 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { lineDrawing as drawing } from '@/components/icons/lineDrawing';
 
-import type { IconComponent, IconProps } from '@/components/icons/iconTypes';
-
-/** Line drawings of the trip screens on the 24-point grid, stroked in the caller's colour. */
-const drawing = (paths: readonly string[], displayName: string): IconComponent => {
-  function TripDrawing({ size, width = size ?? 24, height = size ?? 24, color, style }: IconProps) {
-    const stroke = color ?? '#000';
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-        {paths.map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={stroke}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        ))}
-      </Svg>
-    );
-  }
-  TripDrawing.displayName = displayName;
-  return TripDrawing;
-};
+/** Line drawings of the trip screens, stroked in the caller's colour. */
 
 /** Two arrows, up and down: the two places change over. */
 export const SwapDrawing = drawing(
