@@ -3,7 +3,7 @@ import TEST_IDS, { getRowTestId } from '@/components/testIds';
 
 import { failNext } from './app';
 import type { ReachableScreen, ScreenVisit } from './reachableScreens';
-import { openVehiclesTab, shownAddCard, shownCard, swipe } from './vehicles';
+import { openVehiclesTab, shownAddCard, shownCard, swipe, swipeToCard } from './vehicles';
 
 const ids = TEST_IDS.vehicle;
 const UNLINKED = '66c3d4e5f60718293a4b5c02';
@@ -32,8 +32,7 @@ export const VEHICLE_SCREENS: ReachableScreen[] = [
   }),
   vehicleScreen('vehicles-unlinked-card', async (visit) => {
     await openTab(visit);
-    await swipe(visit.page, 'left');
-    const card = shownCard(visit.page, UNLINKED);
+    const card = await swipeToCard(visit.page, UNLINKED);
     await card.getByTestId(ids.connectBtn).waitFor();
     return card;
   }),
@@ -72,8 +71,7 @@ export const VEHICLE_SCREENS: ReachableScreen[] = [
   }),
   vehicleScreen('vehicles-link-page', async (visit) => {
     await openTab(visit);
-    await swipe(visit.page, 'left');
-    await shownCard(visit.page, UNLINKED).getByTestId(ids.connectBtn).click();
+    await (await swipeToCard(visit.page, UNLINKED)).getByTestId(ids.connectBtn).click();
     await visit.page.frameLocator('iframe').getByText('Link your Volkswagen ID.4').waitFor();
     return visit.page.locator('iframe');
   }),

@@ -30,9 +30,12 @@ export const shownAddCard = (page: Page): Locator =>
 export const swipe = async (page: Page, direction: 'left' | 'right') => {
   const area = await page.getByTestId(TEST_IDS.vehicle.area).boundingBox();
   if (!area) throw new Error('The vehicles carousel is not on screen');
-  const y = Math.round(area.y + area.height * 0.55);
+  // Across the battery rows: a picture under the finger could start a drag of its own.
+  const y = Math.round(area.y + area.height * 0.25);
   const from = direction === 'left' ? area.width * 0.85 : area.width * 0.15;
   const to = direction === 'left' ? area.width * 0.15 : area.width * 0.85;
+  // A carousel that has just drawn takes a moment before it follows a finger.
+  await page.waitForTimeout(300);
   const touch = await page.context().newCDPSession(page);
   const at = (share: number) => [{ x: Math.round(area.x + from + (to - from) * share), y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
@@ -42,7 +45,7 @@ export const swipe = async (page: Page, direction: 'left' | 'right') => {
       type: 'touchMove',
       touchPoints: at(step / STEPS),
     });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(24);
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();

@@ -55,6 +55,8 @@ const FIND_PROBLEMS = `(width, height) => {
   for (let text = walker.nextNode(); text; text = walker.nextNode()) {
     const value = text.textContent.trim();
     if (!value || !text.parentElement) continue;
+    // A carousel's pages beside the shown one sit off screen, hidden from readers on purpose.
+    if (text.parentElement.closest('[aria-hidden="true"]')) continue;
     const range = document.createRange();
     range.selectNodeContents(text);
     const box = range.getBoundingClientRect();

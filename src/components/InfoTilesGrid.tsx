@@ -36,7 +36,13 @@ function Tile({ tile, paletteKey }: { tile: InfoTile; paletteKey: PaletteKey }) 
           {tile.title}
         </Text>
       ) : null}
-      <Text numberOfLines={3} weight="sb" size={SIZES.text.xxl} textAlign="center">
+      <Text
+        numberOfLines={3}
+        weight="sb"
+        size={SIZES.text.xxl}
+        color={colors.text_main}
+        textAlign="center"
+      >
         {tile.value}
       </Text>
     </>

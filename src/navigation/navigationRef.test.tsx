@@ -30,7 +30,7 @@ const mount = () =>
     </NavigationContainer>,
   );
 
-const stackRoutes = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('opening a tab', () => {
   it('from a screen above the tabs goes back to the tabs, on that tab', () => {

@@ -27,7 +27,7 @@ function AddVehicleButtonBase({ paletteKey }: { paletteKey: PaletteKey }) {
         <View style={[styles.badge, { backgroundColor: colors.background_accent }]}>
           <AddCarDrawing size={ms(35)} color={colors.text_accent_background} />
         </View>
-        <Text weight="sb" size={SIZES.text.xxxl} style={styles.title}>
+        <Text weight="sb" size={SIZES.text.xxxl} color={colors.text_main} style={styles.title}>
           {i18n.t('vehicles.addVehicle')}
         </Text>
       </TouchableOpacity>

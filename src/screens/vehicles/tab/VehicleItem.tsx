@@ -45,13 +45,19 @@ const appearanceOf = (paletteKey: PaletteKey): ActionSheetAppearance => {
 /** A label in upper case, ": " and its value, as the card's rows read. */
 const labelled = (key: string, value: string) => `${i18n.t(key).toUpperCase()}: ${value}`;
 
-function ValueRow({ left, right }: { left: string; right: string }) {
+function ValueRow({ left, right, color }: { left: string; right: string; color: string }) {
   return (
     <View style={styles.row}>
-      <Text numberOfLines={2} size={SIZES.text.l} style={styles.rowSide}>
+      <Text numberOfLines={2} size={SIZES.text.l} color={color} style={styles.rowSide}>
         {left}
       </Text>
-      <Text numberOfLines={2} size={SIZES.text.l} textAlign="right" style={styles.rowSide}>
+      <Text
+        numberOfLines={2}
+        size={SIZES.text.l}
+        color={color}
+        textAlign="right"
+        style={styles.rowSide}
+      >
         {right}
       </Text>
     </View>
@@ -126,6 +132,7 @@ function VehicleItemBase({ item, paletteKey }: VehicleItemProps) {
           <ValueRow
             left={labelled('values.battery', item.formattedBatteryInfo)}
             right={labelled('values.range', chargeState.formattedRange)}
+            color={colors.text_main}
           />
           <BatteryLvlIndicator batteryLevel={batteryBarLevel(item)} paletteKey={paletteKey} />
           {chargeState.isCharging ? (
@@ -133,13 +140,19 @@ function VehicleItemBase({ item, paletteKey }: VehicleItemProps) {
               <ValueRow
                 left={labelled('values.chargingSpeed', chargeState.formattedChargeRate)}
                 right={labelled('values.chargeLimit', chargeState.formattedChargeLimit)}
+                color={colors.text_main}
               />
               {chargeState.formattedChargeTimeRemaining ? (
                 <View style={styles.remaining}>
                   <Text color={colors.text_secondary} textAlign="center">
                     {i18n.t('values.chargeTimeRemaining')}
                   </Text>
-                  <Text weight="b" size={SIZES.text.xxxl} textAlign="center">
+                  <Text
+                    weight="b"
+                    size={SIZES.text.xxxl}
+                    color={colors.text_main}
+                    textAlign="center"
+                  >
                     {chargeState.formattedChargeTimeRemaining}
                   </Text>
                 </View>
