@@ -1,12 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FormNewPasswordFields } from '@/components/FormNewPasswordFields';
 import { MainButton } from '@/components/MainButton';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
-import { FormTextField } from '@/components/FormTextField';
 import { ms } from '@/theme/sizes';
 import { ResetPasswordSchema } from '@/utils/validation';
 
@@ -21,7 +20,6 @@ export type ResetPasswordFormProps = {
 
 /** The new password twice, checked when a field loses focus and on submit. */
 export function ResetPasswordForm({ onSubmit, isLoading = false }: ResetPasswordFormProps) {
-  const confirmRef = useRef<RNTextInput | null>(null);
   const { control, handleSubmit } = useForm<NewPasswordValues>({
     defaultValues: { newPassword: '', confirmNewPassword: '' },
     mode: 'onBlur',
@@ -31,26 +29,13 @@ export function ResetPasswordForm({ onSubmit, isLoading = false }: ResetPassword
 
   return (
     <>
-      <FormTextField
+      <FormNewPasswordFields
         control={control}
         name="newPassword"
+        confirmName="confirmNewPassword"
         label={i18n.t('values.newPassword')}
-        isSecureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        onSubmitCallback={() => confirmRef.current?.focus()}
         testID={IDS.newPasswordInput}
-      />
-      <FormTextField
-        control={control}
-        name="confirmNewPassword"
-        label={i18n.t('values.confirmPassword')}
-        isSecureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
-        inputRef={confirmRef}
-        testID={TEST_IDS.editPassword.inputs.repeatNewPassword}
+        confirmTestID={TEST_IDS.editPassword.inputs.repeatNewPassword}
       />
       <MainButton
         title={i18n.t('actions.reset')}

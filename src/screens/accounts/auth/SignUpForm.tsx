@@ -4,6 +4,7 @@ import { useController, useForm, type Control, type Resolver } from 'react-hook-
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
 import type { SignUpValues } from '@/api/auth';
+import { FormNewPasswordFields } from '@/components/FormNewPasswordFields';
 import { MainButton } from '@/components/MainButton';
 import type { PhoneInputHandle } from '@/components/PhoneInput';
 import TEST_IDS from '@/components/testIds';
@@ -68,7 +69,6 @@ export function SignUpForm({ onSubmit, isLoading = false }: SignUpFormProps) {
   const emailRef = useRef<RNTextInput | null>(null);
   const phoneFieldRef = useRef<RNTextInput | null>(null);
   const passwordRef = useRef<RNTextInput | null>(null);
-  const confirmRef = useRef<RNTextInput | null>(null);
 
   const resolver = useCallback<Resolver<SignUpValues>>(
     (values, context, options) =>
@@ -126,27 +126,14 @@ export function SignUpForm({ onSubmit, isLoading = false }: SignUpFormProps) {
         testID={IDS.inputs.phone}
         countryPickerTestID={IDS.inputs.phoneCountryCode}
       />
-      <FormTextField
+      <FormNewPasswordFields
         control={control}
         name="password"
+        confirmName="confirmPassword"
         label={i18n.t('values.password')}
-        isSecureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
         inputRef={passwordRef}
-        onSubmitCallback={() => confirmRef.current?.focus()}
         testID={IDS.inputs.password}
-      />
-      <FormTextField
-        control={control}
-        name="confirmPassword"
-        label={i18n.t('values.confirmPassword')}
-        isSecureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
-        inputRef={confirmRef}
-        testID={IDS.inputs.confirmPassword}
+        confirmTestID={IDS.inputs.confirmPassword}
       />
       <TermsField control={control} />
       <MainButton

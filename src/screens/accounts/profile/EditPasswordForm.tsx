@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
+import { FormNewPasswordFields } from '@/components/FormNewPasswordFields';
 import { FormTextField } from '@/components/FormTextField';
 import { MainButton } from '@/components/MainButton';
 import TEST_IDS from '@/components/testIds';
@@ -28,7 +29,6 @@ export type EditPasswordFormProps = {
 /** The current password, the new one and its confirmation; checked when left and on Save. */
 export function EditPasswordForm({ onSubmit, isLoading = false }: EditPasswordFormProps) {
   const newRef = useRef<RNTextInput | null>(null);
-  const confirmRef = useRef<RNTextInput | null>(null);
   const { control, handleSubmit } = useForm<EditPasswordValues>({
     defaultValues: EMPTY,
     mode: 'onBlur',
@@ -48,27 +48,14 @@ export function EditPasswordForm({ onSubmit, isLoading = false }: EditPasswordFo
         onSubmitCallback={() => newRef.current?.focus()}
         testID={IDS.inputs.currentPassword}
       />
-      <FormTextField
+      <FormNewPasswordFields
         control={control}
         name="newPassword"
+        confirmName="confirmNewPassword"
         label={i18n.t('values.newPassword')}
-        isSecureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
         inputRef={newRef}
-        onSubmitCallback={() => confirmRef.current?.focus()}
         testID={IDS.inputs.newPassword}
-      />
-      <FormTextField
-        control={control}
-        name="confirmNewPassword"
-        label={i18n.t('values.confirmPassword')}
-        isSecureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
-        inputRef={confirmRef}
-        testID={IDS.inputs.repeatNewPassword}
+        confirmTestID={IDS.inputs.repeatNewPassword}
       />
       <MainButton
         title={i18n.t('actions.save')}
