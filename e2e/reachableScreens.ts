@@ -20,6 +20,7 @@ import {
   tabButtons,
   welcomeScreen,
 } from './app';
+import { CARD_SCREENS } from './cardScreens';
 import { CHARGING_SCREENS } from './chargingScreens';
 import { VEHICLE_SCREENS } from './vehicleScreens';
 import { HISTORY_SCREENS } from './historyScreens';
@@ -136,6 +137,7 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
     },
   },
   ...VEHICLE_SCREENS,
+  ...CARD_SCREENS,
   {
     name: 'tab-SettingsTab',
     signedIn: true,

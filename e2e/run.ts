@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { authFlows } from './flows/auth.flow';
+import { cardFlows } from './flows/cards.flow';
 import { chargingFlows } from './flows/charging.flow';
 import { filterFlows } from './flows/filter.flow';
 import { historyFlows } from './flows/history.flow';
@@ -46,6 +47,7 @@ const FLOWS = [
   ...routeFlows,
   ...historyFlows,
   ...chargingFlows,
+  ...cardFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.
