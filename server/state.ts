@@ -34,6 +34,7 @@ import {
   type SeedOfferingGroup,
   type SeedSubscription,
 } from './seed/subscriptions';
+import { seedPaymentsState, type PaymentsState } from './paymentsState';
 import { seedModels, seedVehicles, type SeedModel, type SeedVehicle } from './seed/vehicles';
 import {
   seedOperators,
@@ -152,6 +153,8 @@ export type ServerState = {
   offeringGroups: SeedOfferingGroup[];
   /** Every customer's charging plans, active and canceled. */
   subscriptions: SeedSubscription[];
+  /** Card tokens and intents, wallet tokens and the vouchers of every billable account. */
+  payments: PaymentsState;
   /** Finished charging sessions of every billable account, with their invoices. */
   completedSessions: SeedCompletedSession[];
   /** Billable account id -> the reimbursement bank account it asks its drivers for. */
@@ -211,6 +214,7 @@ export const createState = (): ServerState => ({
   cardOrders: copy(seedCardOrders),
   offeringGroups: copy(seedOfferingGroups),
   subscriptions: copy(seedSubscriptions),
+  payments: seedPaymentsState(),
   completedSessions: seedCompletedSessions(Date.now()),
   bankAccountLinks: seedBankAccountLinks(),
   charging: seedChargingState(),

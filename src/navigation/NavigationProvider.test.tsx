@@ -177,6 +177,23 @@ describe('the five operations', () => {
   });
 });
 
+describe('the card screen under the 3-D Secure page', () => {
+  it('comes back when the page returns to the app, instead of opening a second one', async () => {
+    await renderStack('app');
+    act(() => navigationActions.goToPaymentMethods());
+    act(() => navigationActions.goToAddPaymentMethod());
+    act(() => navigationActions.goToCheckout3Ds({ link: 'https://3ds.example/page' }));
+    act(() => navigationActions.goToAddPaymentMethod());
+    expect(routeNames()).toEqual(['TabsStack', 'PaymentMethods', 'AddPaymentMethod']);
+  });
+
+  it('opens as usual when none waits', async () => {
+    await renderStack('app');
+    act(() => navigationActions.goToAddPaymentMethod());
+    expect(routeNames()).toEqual(['TabsStack', 'AddPaymentMethod']);
+  });
+});
+
 describe('screen changes', () => {
   it('are sent once per new active screen, starting from "Unknown"', async () => {
     await renderStack('app');

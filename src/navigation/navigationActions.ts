@@ -1,5 +1,12 @@
 import { i18n } from '@/i18n/i18n';
-import { goBack, navigate, popToTop, replace, resetAppStack } from '@/navigation/navigationRef';
+import {
+  goBack,
+  navigate,
+  navigateBackTo,
+  popToTop,
+  replace,
+  resetAppStack,
+} from '@/navigation/navigationRef';
 import type { AppStackParamList, AuthStackParamList, TabsParamList } from '@/navigation/types';
 import { isIOS, QR_SCANNER_RES_TYPE } from '@/utils/constants';
 import { openLink } from '@/utils/links';
@@ -57,7 +64,8 @@ export const navigationActions = {
   goToPaymentMethods: (params?: AppParams<'PaymentMethods'>) => navigate('PaymentMethods', params),
   replaceToPaymentMethods: (_params?: unknown) =>
     replace('PaymentMethods', { isAccountOnboarding: true }),
-  goToAddPaymentMethod: () => navigate('AddPaymentMethod'),
+  // Back to the card screen that waits under the 3-D Secure page, when there is one.
+  goToAddPaymentMethod: () => navigateBackTo('AddPaymentMethod'),
   goToCheckout3Ds: (params: AppParams<'Checkout3Ds'>) => navigate('Checkout3Ds', params),
   goToAccountBalance: (params?: AppParams<'AccountBalance'>) => navigate('AccountBalance', params),
   goToChargingCards: () => navigate('ChargingCards'),

@@ -71,7 +71,10 @@ describe('loading the payment methods', () => {
       status: 500,
       body: { errors: ['Payments are unavailable'] },
     });
-    await thunks.loadPaymentMethods(store.dispatch, PERSONAL_ACCOUNT_ID);
+    // The screen that waits learns of the failure; nothing else does.
+    await expect(thunks.loadPaymentMethods(store.dispatch, PERSONAL_ACCOUNT_ID)).resolves.toBe(
+      'failed',
+    );
 
     expect(titles(store)).toEqual(['Visa **** 4242', 'Mastercard **** 4444']);
     expect(store.getState().payments.getPaymentMethodsLoading).toBe(false);
@@ -91,8 +94,10 @@ describe('loading the payment methods', () => {
       'GET',
       `default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments`,
     );
-    await thunks.loadPaymentMethods(store.dispatch, OWNED_COMPANY_ACCOUNT_ID);
-    await previous;
+    await expect(thunks.loadPaymentMethods(store.dispatch, OWNED_COMPANY_ACCOUNT_ID)).resolves.toBe(
+      'loaded',
+    );
+    await expect(previous).resolves.toBe('dropped');
 
     expect(titles(store)).toEqual(['Invoice']);
     expect(store.getState().payments.getPaymentMethodsLoading).toBe(false);

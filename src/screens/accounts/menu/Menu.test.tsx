@@ -214,3 +214,25 @@ describe('the version line', () => {
     expect(screen.getByTestId(TEST_IDS.settingsTab.version).props.children).toBe(line);
   });
 });
+
+describe('the balance row of the account block', () => {
+  const BALANCE_ROW = 'settingsTab_balance';
+  const [WITH_CREDIT] = makeBillableAccounts([
+    { _id: 'credit', name: 'Credit AB', isAdmin: false, balance: { amountFormatted: '125,50 kr' } },
+  ]);
+  const goToAccountBalance = () =>
+    (navigationActions as unknown as Record<string, jest.Mock>).goToAccountBalance;
+
+  it.each([
+    ['an admin, the server sending no balance text', PERSONAL, '0', true],
+    ['a user of the account', WITH_CREDIT, '125,50 kr', false],
+    ['no account loaded yet', null, '0', false],
+  ])('for %s shows the amount, pressable only for an admin', (_, account, amount, opens) => {
+    goToAccountBalance()?.mockClear();
+    draw({ account });
+    const row = screen.getByTestId(BALANCE_ROW);
+    expect(within(row).getByText(amount)).toBeTruthy();
+    fireEvent.press(row);
+    expect(goToAccountBalance() ?? jest.fn()).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});

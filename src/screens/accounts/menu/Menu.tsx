@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual } from 'react-redux';
 
 import { AccountSelector } from '@/components/AccountSelector';
+import { AccountTotalBalance } from '@/components/AccountTotalBalance';
 import { BaseCard } from '@/components/BaseCard';
 import { ContainerTitle } from '@/components/ContainerTitle';
 import { MainButton } from '@/components/MainButton';
@@ -21,6 +22,7 @@ import {
   type MenuEntry,
   type MenuState,
 } from '@/screens/accounts/menu/menuEntries';
+import { PAYMENT_TEST_IDS } from '@/screens/charging/payments/paymentTestIds';
 import {
   selectAppNotificationBadge,
   selectAppUpdateStatus,
@@ -97,6 +99,11 @@ export function Menu() {
               paletteKey={paletteKey}
             />
             <AccountSelector allowEditing />
+            <AccountTotalBalance
+              testID={PAYMENT_TEST_IDS.balance.menuRow}
+              amount={account?.balanceFormatted || '0'}
+              allowAdding={account?.isAdmin === true}
+            />
             <MenuBlock entries={accountEntries(account)} paletteKey={paletteKey} />
           </>
         ) : (
