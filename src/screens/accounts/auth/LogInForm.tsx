@@ -8,6 +8,7 @@ import { MainButton } from '@/components/MainButton';
 import TEST_IDS from '@/components/testIds';
 import { Text } from '@/components/Text';
 import { i18n } from '@/i18n/i18n';
+import { FormEmailField } from '@/components/FormEmailField';
 import { FormTextField } from '@/components/FormTextField';
 import { palette } from '@/theme/palette';
 import { ms, SIZES } from '@/theme/sizes';
@@ -39,13 +40,9 @@ export function LogInForm({ onSubmit, onForgotPassword, isLoading = false }: Log
 
   return (
     <>
-      <FormTextField
+      <FormEmailField
         control={control}
         name="email"
-        label={i18n.t('values.email')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
         onSubmitCallback={() => passwordRef.current?.focus()}
         testID={IDS.inputs.email}
       />

@@ -9,7 +9,7 @@ import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { AuthStackScreenProps } from '@/navigation/types';
 import { AuthContainer } from '@/screens/accounts/auth/AuthContainer';
-import { FormTextField } from '@/components/FormTextField';
+import { FormEmailField } from '@/components/FormEmailField';
 import { authServices } from '@/services/auth';
 import { ms } from '@/theme/sizes';
 import { EmailSchema } from '@/utils/validation';
@@ -41,16 +41,7 @@ export function PasswordRecovery({ route }: AuthStackScreenProps<'PasswordRecove
       bottomType="logIn"
       testIDContext={IDS}
     >
-      <FormTextField
-        control={control}
-        name="email"
-        label={i18n.t('values.email')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="done"
-        testID={IDS.emailInput}
-      />
+      <FormEmailField control={control} name="email" returnKeyType="done" testID={IDS.emailInput} />
       <MainButton
         title={i18n.t('auth.sendResetEmail')}
         onPress={handleSubmit(submit)}

@@ -10,6 +10,7 @@ import type { PhoneInputHandle } from '@/components/PhoneInput';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import { FormPhoneField } from '@/components/FormPhoneField';
+import { FormEmailField } from '@/components/FormEmailField';
 import { FormTextField } from '@/components/FormTextField';
 import { TermsCard } from '@/screens/accounts/auth/components/TermsCard';
 import { ms } from '@/theme/sizes';
@@ -105,13 +106,9 @@ export function SignUpForm({ onSubmit, isLoading = false }: SignUpFormProps) {
         onSubmitCallback={() => emailRef.current?.focus()}
         testID={IDS.inputs.lastName}
       />
-      <FormTextField
+      <FormEmailField
         control={control}
         name="email"
-        label={i18n.t('values.email')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
         inputRef={emailRef}
         onSubmitCallback={() => phoneFieldRef.current?.focus()}
         testID={IDS.inputs.email}

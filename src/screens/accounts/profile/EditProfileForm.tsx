@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ProfileEditBody } from '@/api/profile';
 import { FormPhoneField } from '@/components/FormPhoneField';
+import { FormEmailField } from '@/components/FormEmailField';
 import { FormTextField } from '@/components/FormTextField';
 import { MainButton } from '@/components/MainButton';
 import type { PhoneInputHandle } from '@/components/PhoneInput';
@@ -79,13 +80,9 @@ export function EditProfileForm({ profile, onSubmit, isLoading = false }: EditPr
         returnKeyType="done"
         testID={IDS.inputs.lastName}
       />
-      <FormTextField
+      <FormEmailField
         control={control}
         name="email"
-        label={i18n.t('values.email')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
         returnKeyType="done"
         testID={IDS.inputs.email}
       />

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FormTextField } from '@/components/FormTextField';
+import { FormEmailField } from '@/components/FormEmailField';
 import { Header } from '@/components/Header';
 import { HintContainer } from '@/components/HintContainer';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
@@ -64,13 +64,9 @@ export function VerifyAccount() {
           <AlertDrawings.shield size={ms(56)} color={palette[paletteKey].text_accent} />
         </View>
         <HintContainer info={i18n.t('profile.verifyAccountHint')} />
-        <FormTextField
+        <FormEmailField
           control={control}
           name="email"
-          label={i18n.t('values.email')}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="done"
           testID={IDS.emailInput}
         />

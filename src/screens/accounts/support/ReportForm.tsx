@@ -9,6 +9,7 @@ import { MainButton } from '@/components/MainButton';
 import { Selector } from '@/components/Selector';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
+import { FormEmailField } from '@/components/FormEmailField';
 import { FormTextField } from '@/components/FormTextField';
 import {
   getReportIssues,
@@ -79,14 +80,10 @@ export function ReportForm({
         selectedOption={station}
         onSelect={setStation}
       />
-      <FormTextField
+      <FormEmailField
         control={control}
         name="email"
-        label={i18n.t('values.email')}
         placeholder={i18n.t('report.feedback.emailInputPlaceholder')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
         testID={IDS.emailInput}
       />
       <FormTextField

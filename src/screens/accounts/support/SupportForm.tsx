@@ -6,6 +6,7 @@ import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 import { MainButton } from '@/components/MainButton';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
+import { FormEmailField } from '@/components/FormEmailField';
 import { FormTextField } from '@/components/FormTextField';
 import { ms } from '@/theme/sizes';
 import { FeedbackSchema } from '@/utils/validation';
@@ -40,14 +41,10 @@ export function SupportForm({ defaultEmail, onSubmit, isLoading = false }: Suppo
 
   return (
     <>
-      <FormTextField
+      <FormEmailField
         control={control}
         name="email"
-        label={i18n.t('values.email')}
         placeholder={i18n.t('report.feedback.emailInputPlaceholder')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
         onSubmitCallback={() => messageRef.current?.focus()}
         testID={IDS.emailInput}
       />

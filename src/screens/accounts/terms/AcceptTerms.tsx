@@ -7,7 +7,7 @@ import { shallowEqual } from 'react-redux';
 
 import type { TermsAcceptanceBody } from '@/api/profile';
 import { BaseCard } from '@/components/BaseCard';
-import { FormTextField } from '@/components/FormTextField';
+import { FormEmailField } from '@/components/FormEmailField';
 import { Hyperlink } from '@/components/Hyperlink';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -133,13 +133,9 @@ export function AcceptTerms() {
           </Text>
         </Hyperlink>
         {needsEmail ? (
-          <FormTextField
+          <FormEmailField
             control={control}
             name="email"
-            label={i18n.t('values.email')}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="done"
             testID={IDS.emailInput}
           />
