@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { EndlessListEmpty, EndlessListFooter } from '@/components/EndlessListParts';
 import { Header } from '@/components/Header';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { END_REACHED_THRESHOLD, useEndlessList } from '@/components/hooks/useEndlessList';
+import { ListEmptyState, NextPageFooter } from '@/components/ListStates';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { AppNotification } from '@/models/notification';
@@ -62,7 +62,7 @@ export function Notifications() {
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         ListEmptyComponent={
           // Without the failure panel a failed first page would read as an empty inbox.
-          <EndlessListEmpty
+          <ListEmptyState
             isError={isError}
             isLoading={isFetching}
             isFetching={isFetching}
@@ -71,7 +71,7 @@ export function Notifications() {
             emptyDescription={i18n.t('notifications.toasts.empty')}
           />
         }
-        ListFooterComponent={<EndlessListFooter isFetchingNextPage={isFetchingNextPage} />}
+        ListFooterComponent={<NextPageFooter isFetchingNextPage={isFetchingNextPage} />}
         contentContainerStyle={styles.list}
       />
     </ScreenBackground>

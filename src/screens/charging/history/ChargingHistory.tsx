@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EndlessListEmpty, EndlessListFooter } from '@/components/EndlessListParts';
 import { Header } from '@/components/Header';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import {
@@ -9,6 +8,7 @@ import {
   joinPages,
   useEndlessList,
 } from '@/components/hooks/useEndlessList';
+import { ListEmptyState, NextPageFooter } from '@/components/ListStates';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { ChargingSessionHistoryItem } from '@/models/charging';
@@ -87,7 +87,7 @@ export function ChargingHistory() {
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         ListEmptyComponent={
           // Without the failure panel a failed first page would read as a history without sessions.
-          <EndlessListEmpty
+          <ListEmptyState
             isError={isError}
             isLoading={isFetching || (!account && isAccountsLoading)}
             isFetching={isFetching}
@@ -96,7 +96,7 @@ export function ChargingHistory() {
             emptyDescription={i18n.t('chargingSessions.toasts.emptySessions')}
           />
         }
-        ListFooterComponent={<EndlessListFooter isFetchingNextPage={isFetchingNextPage} />}
+        ListFooterComponent={<NextPageFooter isFetchingNextPage={isFetchingNextPage} />}
         contentContainerStyle={styles.list}
       />
     </ScreenBackground>

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EmptySearch } from '@/components/EmptySearch';
 import { Emitter } from '@/components/emitter';
-import { FailedToLoadData } from '@/components/FailedToLoadData';
 import { Header } from '@/components/Header';
 import { useRefetchOnFocus } from '@/components/hooks/useRefetchOnFocus';
+import { ListEmptyState } from '@/components/ListStates';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS, { getRowTestId } from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
@@ -14,7 +13,6 @@ import { navigationActions } from '@/navigation/navigationActions';
 import { StationCard } from '@/screens/stations/components/StationCard';
 import { useSavedStationsQuery } from '@/screens/stations/lists/savedStationsQuery';
 import { useTheme } from '@/theme/useTheme';
-import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 import { getStationIcon } from '@/utils/plugs';
 
@@ -30,8 +28,7 @@ const keyOf = (station: SavedStation) => station.id;
  * the station screen; coming back from it reloads the list.
  */
 export function SavedStations() {
-  const { paletteKey, isDarkMode } = useTheme();
-  const colors = palette[paletteKey];
+  const { isDarkMode } = useTheme();
   const { data, isError, isPending, isFetching, refetch } = useSavedStationsQuery();
   useRefetchOnFocus(refetch);
   const stations = data ?? [];
@@ -54,24 +51,6 @@ export function SavedStations() {
 
   const tryAgain = useCallback(() => void refetch(), [refetch]);
 
-  let empty;
-  if (isError) {
-    empty = (
-      <FailedToLoadData
-        paletteKey={paletteKey}
-        title={i18n.t('search.failedToLoadSavedStations')}
-        description={i18n.t('phrases.pleaseTryAgain')}
-        tryAgain={tryAgain}
-        isLoading={isFetching}
-        style={styles.failure}
-      />
-    );
-  } else if (isPending) {
-    empty = <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />;
-  } else {
-    empty = <EmptySearch description={i18n.t('search.emptySavedStations')} />;
-  }
-
   return (
     <ScreenBackground>
       <Header
@@ -83,7 +62,16 @@ export function SavedStations() {
         data={stations}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <ListEmptyState
+            isError={isError}
+            isLoading={isPending}
+            isFetching={isFetching}
+            tryAgain={tryAgain}
+            failedTitle={i18n.t('search.failedToLoadSavedStations')}
+            emptyDescription={i18n.t('search.emptySavedStations')}
+          />
+        }
         contentContainerStyle={styles.list}
       />
     </ScreenBackground>
@@ -95,6 +83,4 @@ export default SavedStations;
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingHorizontal: ms(16), paddingVertical: ms(16) },
   card: { marginBottom: ms(12) },
-  failure: { flex: 1 },
-  spinner: { marginTop: ms(50) },
 });

@@ -8,7 +8,7 @@ import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
 import { useTheme } from '@/theme/useTheme';
 
-export type EndlessListEmptyProps = {
+export type ListEmptyStateProps = {
   /** The first page failed: a panel to try again, so the failure never reads as an empty list. */
   isError: boolean;
   /** A spinner instead of the empty notice while the list may still fill. */
@@ -20,15 +20,15 @@ export type EndlessListEmptyProps = {
   emptyDescription: string;
 };
 
-/** What an endless list without records shows: its failure, its loading or its empty notice. */
-function EndlessListEmptyBase({
+/** What a list without records shows: its failed load, its loading or its empty notice. */
+function ListEmptyStateBase({
   isError,
   isLoading,
   isFetching,
   tryAgain,
   failedTitle,
   emptyDescription,
-}: EndlessListEmptyProps) {
+}: ListEmptyStateProps) {
   const { paletteKey } = useTheme();
   if (isError) {
     return (
@@ -54,8 +54,8 @@ function EndlessListEmptyBase({
   return <EmptySearch description={emptyDescription} />;
 }
 
-/** Below an endless list's records: a spinner while the next page loads, nothing otherwise. */
-function EndlessListFooterBase({ isFetchingNextPage }: { isFetchingNextPage: boolean }) {
+/** Below the records of a list that loads page by page: a spinner while the next page loads, nothing otherwise. */
+function NextPageFooterBase({ isFetchingNextPage }: { isFetchingNextPage: boolean }) {
   const { paletteKey } = useTheme();
   if (!isFetchingNextPage) return null;
   return (
@@ -63,8 +63,8 @@ function EndlessListFooterBase({ isFetchingNextPage }: { isFetchingNextPage: boo
   );
 }
 
-export const EndlessListEmpty = memo(EndlessListEmptyBase);
-export const EndlessListFooter = memo(EndlessListFooterBase);
+export const ListEmptyState = memo(ListEmptyStateBase);
+export const NextPageFooter = memo(NextPageFooterBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
