@@ -22,6 +22,7 @@ import {
 } from './app';
 import { CARD_SCREENS } from './cardScreens';
 import { CHARGING_SCREENS } from './chargingScreens';
+import { COMPANY_SCREENS } from './companyScreens';
 import { VEHICLE_SCREENS } from './vehicleScreens';
 import { HISTORY_SCREENS } from './historyScreens';
 import { ROUTE_SCREENS } from './routeScreens';
@@ -137,6 +138,7 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
     },
   },
   ...VEHICLE_SCREENS,
+  ...COMPANY_SCREENS,
   ...CARD_SCREENS,
   {
     name: 'tab-SettingsTab',

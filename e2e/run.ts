@@ -15,6 +15,7 @@ import { ensureBundle, PROJECT_ROOT } from '../scripts/webExport';
 import { authFlows } from './flows/auth.flow';
 import { cardFlows } from './flows/cards.flow';
 import { chargingFlows } from './flows/charging.flow';
+import { companyFlows } from './flows/company.flow';
 import { filterFlows } from './flows/filter.flow';
 import { historyFlows } from './flows/history.flow';
 import { mapFlows } from './flows/map.flow';
@@ -48,6 +49,7 @@ const FLOWS = [
   ...historyFlows,
   ...chargingFlows,
   ...cardFlows,
+  ...companyFlows,
 ];
 
 // One bundle per port, so runs on different ports can build side by side.
