@@ -109,10 +109,12 @@ const oneBuild = (filePath) => {
 /**
  * Package entries that re-export the whole package, of which an importer uses a few functions:
  * for that importer they resolve to a module of the project that reaches only those. The phone
- * number package for the app's own modules; `uuid` for the analytics client, which takes only v4.
+ * number package for the app's own modules; `uuid` for the analytics client, which takes only v4;
+ * `validator` for the wallet payments package, which takes only its decimal check.
  */
 const IN_PACKAGES = inPackages('');
 const ANALYTICS_CLIENT = inPackages('@segment/analytics-react-native/');
+const WALLET_PAYMENTS = inPackages('@rnw-community/react-native-payments/');
 const NARROW_ENTRIES = [
   {
     entry: inPackages('libphonenumber-js/min/index\\.c?js$'),
@@ -123,6 +125,11 @@ const NARROW_ENTRIES = [
     entry: inPackages('uuid/dist/index\\.js$'),
     importer: (origin) => ANALYTICS_CLIENT.test(origin),
     standIn: path.join(__dirname, 'metro', 'uuidV4.js'),
+  },
+  {
+    entry: inPackages('validator/index\\.js$'),
+    importer: (origin) => WALLET_PAYMENTS.test(origin),
+    standIn: path.join(__dirname, 'metro', 'decimalValidator.js'),
   },
 ];
 const narrowEntry = (filePath, origin) =>

@@ -78,6 +78,15 @@ describe('the bundle resolver', () => {
       { type: 'sourceFile', filePath: inModules('uuid/dist/index.js') },
     ],
     [
+      'the wallet payments package takes only the decimal check from validator',
+      inModules(
+        '@rnw-community/react-native-payments/dist/esm/util/is-valid-decimal-monetary-value.util.js',
+      ),
+      'validator',
+      inModules('validator/index.js'),
+      { type: 'sourceFile', filePath: path.join(__dirname, 'decimalValidator.js') },
+    ],
+    [
       "the payment SDK's Connect components are left out",
       inModules('@stripe/stripe-react-native/src/index.tsx'),
       './connect/Components',
