@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { FormTextField } from '@/components/FormTextField';
+import { FormEmailField } from '@/components/FormEmailField';
 import { Header } from '@/components/Header';
 import { Hyperlink } from '@/components/Hyperlink';
 import { MainButton } from '@/components/MainButton';
@@ -65,13 +65,9 @@ export function InviteUser() {
             {i18n.t('profile.inviteUserHint', { termsLink: i18n.t('links.termsCondition') })}
           </Text>
         </Hyperlink>
-        <FormTextField
+        <FormEmailField
           control={control}
           name="email"
-          label={i18n.t('values.email')}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="done"
           testID={IDS.emailInput}
         />

@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { AlertHelper } from '@/components/alertHelper';
 import { BaseCard } from '@/components/BaseCard';
-import { EmptySearch } from '@/components/EmptySearch';
-import { FailedToLoadData } from '@/components/FailedToLoadData';
 import { Header } from '@/components/Header';
 import { useRefetchOnFocus } from '@/components/hooks/useRefetchOnFocus';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
+import { ListEmptyState } from '@/components/ListStates';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS, { getRowTestId } from '@/components/testIds';
@@ -19,9 +18,7 @@ import { useBillableAccountUsersQuery } from '@/screens/billing/accounts/company
 import { selectSelectedBillableAccount } from '@/store/billableAccounts';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsPaymentMethods } from '@/store/payments';
-import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
-import { useTheme } from '@/theme/useTheme';
 
 const IDS = TEST_IDS.billingAccount.manageUsers;
 
@@ -43,7 +40,6 @@ const renderUser: ListRenderItem<BillableAccountUser> = ({ item }) => (
  * Inviting needs a payment method on the account: without one the user is sent to add it.
  */
 export function ManageUsers() {
-  const { paletteKey } = useTheme();
   const account = useAppSelector(selectSelectedBillableAccount, shallowEqual);
   const hasPaymentMethods = useAppSelector(selectIsPaymentMethods);
   const { data, isFetching, isError, refetch } = useBillableAccountUsersQuery(account?._id);
@@ -66,35 +62,23 @@ export function ManageUsers() {
         goBack={navigationActions.goBack}
         leftBtnTestID={IDS.backArrow}
       />
-      {hasFailed ? (
-        <FailedToLoadData
-          paletteKey={paletteKey}
-          title={i18n.t('profile.toasts.failedToGetAccountUsers')}
-          description={i18n.t('phrases.pleaseTryAgain')}
-          tryAgain={tryAgain}
-          isLoading={isFetching}
-          style={styles.fill}
-        />
-      ) : (
-        <FlatList
-          testID={IDS.list}
-          data={users}
-          keyExtractor={keyOf}
-          renderItem={renderUser}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={
-            isFetching ? (
-              <ActivityIndicator
-                size="small"
-                color={palette[paletteKey].text_accent}
-                style={styles.spinner}
-              />
-            ) : (
-              <EmptySearch description={i18n.t('profile.toasts.accountUsersEmpty')} />
-            )
-          }
-        />
-      )}
+      <FlatList
+        testID={IDS.list}
+        data={users}
+        keyExtractor={keyOf}
+        renderItem={renderUser}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <ListEmptyState
+            isError={hasFailed}
+            isLoading={isFetching}
+            isFetching={isFetching}
+            tryAgain={tryAgain}
+            failedTitle={i18n.t('profile.toasts.failedToGetAccountUsers')}
+            emptyDescription={i18n.t('profile.toasts.accountUsersEmpty')}
+          />
+        }
+      />
       <MainButton
         isHidden={account?.isAdmin !== true}
         title={i18n.t('profile.titles.inviteUser')}
@@ -109,9 +93,7 @@ export function ManageUsers() {
 export default ManageUsers;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: ms(16), paddingTop: ms(16), paddingBottom: ms(16) },
+  content: { flexGrow: 1, paddingHorizontal: ms(16), paddingTop: ms(16), paddingBottom: ms(16) },
   row: { marginBottom: ms(12) },
-  spinner: { marginTop: ms(24) },
-  fill: { flex: 1 },
   invite: { marginHorizontal: ms(16), marginVertical: ms(16) },
 });
