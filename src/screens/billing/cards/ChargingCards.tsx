@@ -1,24 +1,21 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BaseCard } from '@/components/BaseCard';
-import { EmptySearch } from '@/components/EmptySearch';
-import { FailedToLoadData } from '@/components/FailedToLoadData';
 import { Header } from '@/components/Header';
+import { END_REACHED_THRESHOLD, useEndlessList } from '@/components/hooks/useEndlessList';
 import { useRefetchOnFocus } from '@/components/hooks/useRefetchOnFocus';
+import { ListEmptyState, NextPageFooter } from '@/components/ListStates';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import type { ChargingCard } from '@/models/chargingCard';
 import { navigationActions } from '@/navigation/navigationActions';
-import { END_REACHED_THRESHOLD, useEndlessList } from '@/screens/accounts/inbox/useEndlessList';
 import { CardDrawings } from '@/screens/billing/cards/cardDrawings';
 import { joinPages, useChargingCardsQuery } from '@/screens/billing/cards/cardQueries';
 import { CARD_TEST_IDS, cardRowTestId } from '@/screens/billing/cards/cardTestIds';
-import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
-import { useTheme } from '@/theme/useTheme';
 
 const IDS = CARD_TEST_IDS.list;
 
@@ -58,8 +55,6 @@ const ordersRow = (
  * an added, edited or removed card shows at once.
  */
 export function ChargingCards() {
-  const { paletteKey } = useTheme();
-  const colors = palette[paletteKey];
   const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
     useChargingCardsQuery();
   const cards = useMemo(() => joinPages(data), [data]);
@@ -68,25 +63,16 @@ export function ChargingCards() {
 
   const tryAgain = useCallback(() => void refetch(), [refetch]);
 
-  let empty;
-  if (isError) {
-    // Without this panel a failed first page would read as a user without cards.
-    empty = (
-      <View testID={IDS.loadError} style={styles.panel}>
-        <FailedToLoadData
-          paletteKey={paletteKey}
-          title={i18n.t('cards.toasts.failedToGetRFIDCards')}
-          description={i18n.t('phrases.pleaseTryAgain')}
-          tryAgain={tryAgain}
-          isLoading={isFetching}
-        />
-      </View>
-    );
-  } else if (isFetching) {
-    empty = <ActivityIndicator size="small" color={colors.text_accent} style={styles.spinner} />;
-  } else {
-    empty = <EmptySearch description={i18n.t('cards.emptyRFID')} />;
-  }
+  const emptyState = (
+    <ListEmptyState
+      isError={isError}
+      isLoading={isFetching}
+      isFetching={isFetching}
+      tryAgain={tryAgain}
+      failedTitle={i18n.t('cards.toasts.failedToGetRFIDCards')}
+      emptyDescription={i18n.t('cards.emptyRFID')}
+    />
+  );
 
   return (
     <ScreenBackground>
@@ -103,12 +89,17 @@ export function ChargingCards() {
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         ListHeaderComponent={ordersRow}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <ActivityIndicator size="small" color={colors.text_accent} style={styles.footer} />
-          ) : null
+        ListEmptyComponent={
+          isError ? (
+            // Without this panel a failed first page would read as a user without cards.
+            <View testID={IDS.loadError} style={styles.panel}>
+              {emptyState}
+            </View>
+          ) : (
+            emptyState
+          )
         }
+        ListFooterComponent={<NextPageFooter isFetchingNextPage={isFetchingNextPage} />}
         contentContainerStyle={styles.list}
       />
       <View style={styles.buttons}>
@@ -134,8 +125,6 @@ export default ChargingCards;
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingHorizontal: ms(16), paddingVertical: ms(16) },
   panel: { marginTop: ms(32) },
-  spinner: { marginTop: ms(50) },
-  footer: { marginVertical: ms(12) },
   buttons: { paddingHorizontal: ms(16), paddingBottom: ms(16) },
   button: { marginTop: ms(12) },
 });
