@@ -6,8 +6,7 @@
 import TEST_IDS, { getRowTestId } from '@/components/testIds';
 import { CHARGING_TEST_IDS } from '@/screens/charging/chargingTestIds';
 
-import { MEMBER_COMPANY_ACCOUNT_ID } from '../server/seed/billableAccounts';
-import { seedDeviceStorage, tabBar } from './app';
+import { tabBar } from './app';
 import { seedRunningSession } from './charging';
 import type { ReachableScreen, ScreenVisit } from './reachableScreens';
 
@@ -16,6 +15,7 @@ const KUNGSHOLMEN = '64a1f0c2e4b0a1c3d5e6f701';
 const MALMO = '64a1f0c2e4b0a1c3d5e6f705';
 const LINKED_CAR = '66c3d4e5f60718293a4b5c01';
 const MINUTE = 60_000;
+const FLEET_ACCOUNT = 'Nordic Fleet Services AB';
 
 const openStartScreen = async ({ page, server }: ScreenVisit) => {
   await page.goto(`${server.url}/@?stationGroupId=${KUNGSHOLMEN}`);
@@ -61,11 +61,13 @@ export const CHARGING_SCREENS: ReachableScreen[] = [
   {
     name: 'start-charging-bank-account-step',
     signedIn: true,
-    // The fleet account: an account to choose, and its bank account to connect first.
-    prepare: ({ context }) =>
-      seedDeviceStorage(context, { billable_acc_id: MEMBER_COMPANY_ACCOUNT_ID }),
+    // The fleet account, chosen on the screen: its bank account must be connected first.
     reach: async (visit) => {
       await openStartScreen(visit);
+      await visit.page.getByTestId(TEST_IDS.billingAccount.switchAccount.switchAccountBtn).click();
+      await visit.page.getByText(FLEET_ACCOUNT, { exact: true }).click();
+      // The account list slides away first.
+      await visit.page.getByText('Select account', { exact: true }).waitFor({ state: 'detached' });
       return visit.page.getByTestId(ids.start.connectBankAccountBtn);
     },
     scrollContainer: (page) => page.getByTestId(TEST_IDS.startCharging.mainScroll),

@@ -79,12 +79,14 @@ export const checkoutDataOf = (
   station: SeedStation,
   action: CheckoutAction,
   status: StationStatus,
+  { reimburses }: { reimburses: boolean },
 ) => {
   const disclaimer = disclaimerOf(account, action, status);
   return {
-    // Balance pays for charging on a personal account only; wallets pay only for one person too.
+    // Balance pays on a personal account only. A wallet pays for the driver: on their own account,
+    // or on an account that pays its drivers back.
     allowQueltoCredits: account.isPersonal && account.balance.amount > 0,
-    allowPlatformPay: account.isPersonal,
+    allowPlatformPay: account.isPersonal || reimburses,
     product: productOf(station),
     action,
     ...(disclaimer && { disclaimer }),

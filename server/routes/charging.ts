@@ -92,7 +92,8 @@ export const chargingRoutes = (state: ServerState) => {
     }
     const action = nextStepOf(state, customerOf(c), account, originOf(c));
     const status = statusesAt(state.now())(found.station);
-    return ok(c, checkoutDataOf(account, found.station, action, status));
+    const reimburses = state.bankAccountLinks.has(account._id);
+    return ok(c, checkoutDataOf(account, found.station, action, status, { reimburses }));
   });
 
   routes.post(`${CHARGING}/start`, async (c) => {

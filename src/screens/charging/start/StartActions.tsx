@@ -7,7 +7,7 @@ import { i18n } from '@/i18n/i18n';
 import type { ChargingSessionCheckoutData } from '@/models/charging';
 import { navigationActions } from '@/navigation/navigationActions';
 import { CHARGING_TEST_IDS } from '@/screens/charging/chargingTestIds';
-import { PlatformPayButton } from '@/screens/charging/start/platformPay';
+import { PlatformPayButton } from '@/screens/charging/platformPay/PlatformPayButton';
 import { ms } from '@/theme/sizes';
 
 const ids = CHARGING_TEST_IDS.start;
@@ -98,4 +98,4 @@ function StartActionsBase({
 
 export const StartActions = memo(StartActionsBase);
 
-const styles = StyleSheet.create({ block: { gap: ms(12), marginTop: ms(24) } });
+const styles = StyleSheet.create({ block: { gap: ms(12), marginTop: ms(8) } });

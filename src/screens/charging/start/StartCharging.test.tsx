@@ -10,7 +10,8 @@ import { CHARGING_TEST_IDS } from '@/screens/charging/chargingTestIds';
 import { StartCharging } from '@/screens/charging/start/StartCharging';
 import { chargingService } from '@/services/charging';
 import { vehiclesService } from '@/services/vehicles';
-import { setAuthStatus } from '@/store/app';
+import { paymentsService } from '@/services/payments';
+import { setAppConfig, setAuthStatus } from '@/store/app';
 import { setupStore } from '@/store/store';
 import { renderWithCache } from '@/test-utils/chargingScreens';
 import { makeTestPlug } from '@/test-utils/plugFixtures';
@@ -29,6 +30,29 @@ jest.mock('@/services/charging', () => ({
   chargingService: { getChargingSessionCheckoutData: jest.fn(), startCharging: jest.fn() },
 }));
 jest.mock('@/services/vehicles', () => ({ vehiclesService: { getVehicles: jest.fn() } }));
+jest.mock('@/services/payments', () => ({
+  paymentsService: { getCheckoutIntentConfig: jest.fn() },
+}));
+// A wallet the test drives; its sheets and its own button have their own tests.
+const mockWallet = {
+  isPlatformPaySupported: true,
+  isPaymentConfig: true,
+  confirmPlatformPay: jest.fn(),
+  confirmPlatformPayLoading: false,
+  setPaymentConfig: jest.fn(),
+};
+jest.mock('@/screens/charging/platformPay/choosePlatformPay', () => ({
+  choosePlatformPay: () => () => mockWallet,
+}));
+jest.mock('@/screens/charging/platformPay/PlatformPayButton', () => ({
+  PlatformPayButton: ({ getStarted, isHidden }: { getStarted: () => void; isHidden: boolean }) =>
+    isHidden
+      ? null
+      : require('react').createElement(require('react-native').Pressable, {
+          testID: 'walletBtn',
+          onPress: getStarted,
+        }),
+}));
 
 const checkoutData = chargingService.getChargingSessionCheckoutData as jest.Mock;
 const startCharging = chargingService.startCharging as jest.Mock;
@@ -65,7 +89,14 @@ const SECOND_CAR = { _id: 'car-2', title: 'Work car', iternioName: 'Volvo;EX30' 
 
 const checkout = (payload: Record<string, unknown>) => makeChargingSessionCheckoutData(payload);
 
+const walletConfig = (provider: string, isAvailable = true) => ({
+  loginMethods: [],
+  supportedCountries: [],
+  paymentMethods: { ApplePay: { isAvailable, provider }, GooglePay: { isAvailable, provider } },
+});
+
 type Setup = {
+  wallet?: ReturnType<typeof walletConfig>;
   plug?: ReturnType<typeof makeTestPlug>;
   selected?: BillableAccount | null;
   methods?: PaymentMethod[];
@@ -77,6 +108,7 @@ const open = ({
   selected = account(),
   methods = makePaymentMethods([CARD]),
   vehicles = [],
+  wallet = walletConfig('stripe'),
 }: Setup = {}) => {
   getVehicles.mockResolvedValue(makeVehicles(vehicles));
   const store = setupStore({
@@ -88,6 +120,7 @@ const open = ({
     payments: { paymentMethods: methods, getPaymentMethodsLoading: false },
   });
   store.dispatch(setAuthStatus(true));
+  store.dispatch(setAppConfig(wallet));
   const goBack = jest.fn();
   const props = { navigation: { goBack }, route: { params: { plug } } } as unknown as Parameters<
     typeof StartCharging
@@ -116,6 +149,9 @@ const visibleActions = () =>
   ].filter((id) => screen.queryByTestId(id));
 
 beforeEach(() => {
+  mockWallet.confirmPlatformPay.mockReset();
+  mockWallet.setPaymentConfig.mockReset();
+  (paymentsService.getCheckoutIntentConfig as jest.Mock).mockReset();
   checkoutData.mockReset();
   startCharging.mockReset();
   getVehicles.mockReset();
@@ -278,5 +314,70 @@ describe('the steps', () => {
     await settle();
     fireEvent.press(screen.getByTestId(ids.cancelBtn));
     expect(nav.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('the wallet', () => {
+  const WALLET = 'walletBtn';
+
+  it.each([
+    [
+      'offered when the checkout allows it, beside any step',
+      { allowPlatformPay: true, action: { type: 'verify_email' } },
+      walletConfig('stripe'),
+      true,
+    ],
+    [
+      'not offered when the checkout does not allow it',
+      { allowPlatformPay: false },
+      walletConfig('stripe'),
+      false,
+    ],
+    [
+      'not offered when the server has it off',
+      { allowPlatformPay: true },
+      walletConfig('stripe', false),
+      false,
+    ],
+  ])('is %s', async (_, payload, wallet, shown) => {
+    checkoutData.mockResolvedValue(checkout(payload));
+    open({ wallet });
+    await settle();
+    expect(screen.queryByTestId(WALLET) !== null).toBe(shown);
+  });
+
+  it('a retry after a failed start pays with the same confirmed payment', async () => {
+    checkoutData.mockResolvedValue(checkout({ allowPlatformPay: true }));
+    mockWallet.confirmPlatformPay.mockResolvedValue('pi_1');
+    startCharging.mockRejectedValueOnce(new Error('refused')).mockResolvedValue({});
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId(WALLET));
+    await settle();
+    fireEvent.press(screen.getByTestId(WALLET));
+    await settle();
+    expect(mockWallet.confirmPlatformPay).toHaveBeenCalledTimes(1);
+    expect(startCharging.mock.calls.map(([body]) => body.paymentIntentId)).toEqual([
+      'pi_1',
+      'pi_1',
+    ]);
+  });
+
+  it("the card processor's wallet gets its configuration for the plug's country once", async () => {
+    const config = { checkoutPublicKey: 'pk', currency: 'SEK', country: 'SE', amount: '600.00' };
+    (paymentsService.getCheckoutIntentConfig as jest.Mock).mockResolvedValue(config);
+    checkoutData.mockResolvedValue(checkout({}));
+    mockWallet.isPaymentConfig = false;
+    try {
+      open({ wallet: walletConfig('checkout') });
+      await settle();
+    } finally {
+      mockWallet.isPaymentConfig = true;
+    }
+    expect(paymentsService.getCheckoutIntentConfig).toHaveBeenCalledWith({
+      billableAccountId: 'acc-1',
+      country: 'SE',
+    });
+    expect(mockWallet.setPaymentConfig.mock.calls).toEqual([[config]]);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { AccountSelector } from '@/components/AccountSelector';
+import { AccountTotalBalance } from '@/components/AccountTotalBalance';
 import { Header } from '@/components/Header';
 import { HintContainer } from '@/components/HintContainer';
 import { ModalLoader } from '@/components/ModalLoader';
@@ -13,17 +14,14 @@ import type { PaymentMethod } from '@/models/payment';
 import type { Vehicle } from '@/models/vehicle';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { CHARGING_TEST_IDS } from '@/screens/charging/chargingTestIds';
-import { AccountBalanceRow } from '@/screens/charging/start/AccountBalanceRow';
 import { usePaymentMethodChoice } from '@/screens/charging/start/paymentMethodChoice';
-import {
-  choosePlatformPay,
-  useCheckoutIntentConfigQuery,
-  useHandOverPaymentConfig,
-} from '@/screens/charging/start/platformPay';
+import { choosePlatformPay } from '@/screens/charging/platformPay/choosePlatformPay';
 import { StartActions } from '@/screens/charging/start/StartActions';
 import { StartPlugCard } from '@/screens/charging/start/StartPlugCard';
+import { useHandOverPaymentConfig } from '@/screens/charging/start/useHandOverPaymentConfig';
 import { useStartSteps } from '@/screens/charging/start/useStartSteps';
 import { useCheckoutDataQuery } from '@/services/chargingQueries';
+import { useCheckoutIntentConfigQuery } from '@/services/paymentsQueries';
 import { useMyVehiclesQuery } from '@/services/vehiclesQueries';
 import { selectAppConfig } from '@/store/app';
 import {
@@ -138,8 +136,9 @@ export function StartCharging({ navigation, route }: Props) {
           price={price}
         />
         <AccountSelector hideIfNoOptions />
-        <AccountBalanceRow
+        <AccountTotalBalance
           amount={account?.balanceFormatted ?? ''}
+          allowAdding={false}
           isHidden={checkout?.allowQueltoCredits !== true || isLoading}
         />
         {isLoading ? (
