@@ -1,34 +1,6 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { lineDrawing as drawing } from '@/components/icons/lineDrawing';
 
-import type { IconComponent, IconProps } from '@/components/icons/iconTypes';
-
-type Shape = { paths: readonly string[]; rects?: readonly { x: number; y: number; s: number }[] };
-
-/** Line drawings of the card screens on a 24-point grid, stroked in the caller's colour. */
-const drawing = ({ paths, rects = [] }: Shape, displayName: string): IconComponent => {
-  function CardDrawing({ size, width = size ?? 24, height = size ?? 24, color, style }: IconProps) {
-    const stroke = {
-      stroke: color ?? '#000',
-      strokeWidth: 2,
-      strokeLinecap: 'round' as const,
-      strokeLinejoin: 'round' as const,
-      fill: 'none',
-    };
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
-        {rects.map(({ x, y, s }) => (
-          <Rect key={`${x}-${y}`} x={x} y={y} width={s} height={s} rx={1} {...stroke} />
-        ))}
-        {paths.map((d) => (
-          <Path key={d} d={d} {...stroke} />
-        ))}
-      </Svg>
-    );
-  }
-  CardDrawing.displayName = displayName;
-  return CardDrawing;
-};
-
+/** Line drawings of the card screens. */
 export const CardDrawings = Object.freeze({
   /** A card with its chip and the radio waves of its reader. */
   chargingCard: drawing(
@@ -45,12 +17,15 @@ export const CardDrawings = Object.freeze({
   /** Three finder squares and a few modules of a QR code. */
   qrCode: drawing(
     {
-      rects: [
-        { x: 3, y: 3, s: 6 },
-        { x: 15, y: 3, s: 6 },
-        { x: 3, y: 15, s: 6 },
+      paths: [
+        'M4 3h4a1 1 0 0 1 1 1v4a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1z',
+        'M16 3h4a1 1 0 0 1 1 1v4a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1z',
+        'M4 15h4a1 1 0 0 1 1 1v4a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1z',
+        'M15 15h2v2',
+        'M21 15v0',
+        'M15 21h6v-3',
+        'M19 19v0',
       ],
-      paths: ['M15 15h2v2', 'M21 15v0', 'M15 21h6v-3', 'M19 19v0'],
     },
     'QRCodeDrawing',
   ),
