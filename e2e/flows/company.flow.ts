@@ -6,6 +6,7 @@ import {
   EXPIRED_INVITATION_ACCOUNT_ID,
   EXPIRED_INVITE_SECRET,
   OWNED_COMPANY_ACCOUNT_ID,
+  TEST_INVITE_SECRET,
 } from '@/test-utils/serverFixtures';
 
 import { failNext, openApp, requestsTo, signInThroughServer, storedItem } from '../app';
@@ -163,6 +164,19 @@ export const companyFlows = [
     await t.page.reload();
     await openMenu(t.page);
     await blockShows(t, 'Lindqvist Bygg AB', 'Role: User');
+  }),
+
+  flow('an invitation link opens the form with its code, and accepting joins', async (t) => {
+    await signInThroughServer(t.context, t.server);
+    await t.page.goto(`${t.origin}/invite/account/${TEST_INVITE_SECRET}`);
+    const field = t.page.getByTestId(IDS.acceptInvite.inviteCodeInput);
+    await field.waitFor();
+    assert.equal(await field.inputValue(), TEST_INVITE_SECRET);
+    await t.page.getByTestId(IDS.acceptInvite.acceptBtn).click();
+    await text(t, 'Invite accepted').waitFor();
+    await openMenu(t.page);
+    await switchAccount(t.page, 'Fjordkraft Logistikk AS');
+    await blockShows(t, 'Fjordkraft Logistikk AS', 'Role: User');
   }),
 
   flow('an invitation whose code has expired is refused with the reason', async (t) => {
