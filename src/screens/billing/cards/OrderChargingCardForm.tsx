@@ -4,6 +4,7 @@ import { useController, useForm, type Control, type Resolver } from 'react-hook-
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
 import { ContainerTitle } from '@/components/ContainerTitle';
+import { FormEmailField } from '@/components/FormEmailField';
 import { FormTextField } from '@/components/FormTextField';
 import { MainButton } from '@/components/MainButton';
 import { Selector } from '@/components/Selector';
@@ -120,13 +121,10 @@ export function OrderChargingCardForm({
         onSubmitCallback={() => emailRef.current?.focus()}
         testID={IDS.inputs.lastName}
       />
-      <FormTextField
+      <FormEmailField
         control={control}
         name="email"
-        label={i18n.t('values.email')}
-        keyboardType="email-address"
         autoCapitalize="none"
-        autoComplete="email"
         inputRef={emailRef}
         testID={IDS.inputs.email}
       />
