@@ -22,6 +22,7 @@ import {
 } from './app';
 import { CARD_SCREENS } from './cardScreens';
 import { CHARGING_SCREENS } from './chargingScreens';
+import { PAYMENT_SCREENS } from './paymentScreens';
 import { COMPANY_SCREENS } from './companyScreens';
 import { VEHICLE_SCREENS } from './vehicleScreens';
 import { HISTORY_SCREENS } from './historyScreens';
@@ -140,6 +141,7 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
   ...VEHICLE_SCREENS,
   ...COMPANY_SCREENS,
   ...CARD_SCREENS,
+  ...PAYMENT_SCREENS,
   {
     name: 'tab-SettingsTab',
     signedIn: true,

@@ -20,6 +20,7 @@ import { filterFlows } from './flows/filter.flow';
 import { historyFlows } from './flows/history.flow';
 import { mapFlows } from './flows/map.flow';
 import { menuFlows } from './flows/menu.flow';
+import { paymentFlows } from './flows/payments.flow';
 import { preferenceFlows } from './flows/preferences.flow';
 import { routeFlows } from './flows/routes.flow';
 import { scannerFlows } from './flows/scanner.flow';
@@ -44,6 +45,7 @@ const FLOWS = [
   ...searchFlows,
   ...authFlows,
   ...menuFlows,
+  ...paymentFlows,
   ...vehicleFlows,
   ...routeFlows,
   ...historyFlows,

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FailedToLoadData } from '@/components/FailedToLoadData';
-import { ModalLoader } from '@/components/ModalLoader';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
 import { CardFields, type CardFieldsStyles } from '@/platform/cardFields';
@@ -99,7 +98,14 @@ function CheckoutFramesBase({ billableAccountId }: CheckoutFramesProps) {
         placeholderTextColor={colors.text_inactive}
         testIDs={FIELD_IDS}
       />
-      <ModalLoader visible={isBusy} />
+      {isBusy ? (
+        <View
+          testID={PAYMENT_TEST_IDS.addCard.busy}
+          style={[layout.busy, { backgroundColor: colors.background_main }]}
+        >
+          <ActivityIndicator size="small" color={colors.text_accent} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -120,4 +126,19 @@ function ConfigFailed({ paletteKey, tryAgain }: { paletteKey: PaletteKey; tryAga
 export const CheckoutFrames = memo(CheckoutFramesBase);
 export default CheckoutFrames;
 
-const layout = StyleSheet.create({ spinner: { marginTop: ms(50), alignSelf: 'center' } });
+const layout = StyleSheet.create({
+  spinner: { marginTop: ms(50), alignSelf: 'center' },
+  // Drawn over the form instead of a modal: the 3-D Secure page opens the moment the set-up
+  // answers, and a modal still fading out would stay above that page (a window of its own on
+  // the phones, an overlay in the browser) and swallow its presses.
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    opacity: 0.85,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -14,6 +14,7 @@ export const PAYMENT_TEST_IDS = Object.freeze({
   },
   addCard: {
     spinner: 'addPaymentMethod_spinner',
+    busy: 'addPaymentMethod_busy',
     configFailed: 'addPaymentMethod_configFailed',
   },
   verify: {

@@ -40,7 +40,8 @@ export const useCheckoutCardFlow = (billableAccountId: string) => {
           paymentIntentId: intentId,
           billableAccountId,
         });
-        if (isMounted.current) setIsBusy(false);
+        if (!isMounted.current) return;
+        setIsBusy(false);
         navigationActions.goBack();
       } catch {
         fail();
@@ -59,6 +60,8 @@ export const useCheckoutCardFlow = (billableAccountId: string) => {
         fail();
         return;
       }
+      // Left meanwhile by its back arrow: the intent is dropped with the screen.
+      if (!isMounted.current) return;
       if (!intent.redirectLink) {
         await attach(intent.intentId);
         return;

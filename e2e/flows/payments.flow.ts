@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+
+import TEST_IDS from '@/components/testIds';
+import { PAYMENT_TEST_IDS } from '@/screens/charging/payments/paymentTestIds';
+
+import { PERSONAL_ACCOUNT_ID } from '@/test-utils/serverFixtures';
+import { openApp, requestsTo, signInThroughServer, waitUntil } from '../app';
+import {
+  fillCardForm,
+  openMenu,
+  openPaymentMethods,
+  PERSONAL_METHODS,
+  TEST_CARD,
+  verificationPage,
+} from '../paymentScreens';
+import { flow, type FlowContext } from '../runner';
+
+const IDS = PAYMENT_TEST_IDS;
+const REDEEM = `default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments/vouchers/redeem`;
+
+const start = async (t: FlowContext) => {
+  await signInThroughServer(t.context, t.server);
+  await openApp(t);
+};
+
+const text = (t: FlowContext, value: string) => t.page.getByText(value, { exact: true });
+const personalMethods = (t: FlowContext) =>
+  t.server.state.billableAccounts.find((account) => account._id === PERSONAL_ACCOUNT_ID)!
+    .paymentMethods;
+
+export const paymentFlows = [
+  flow(
+    'a card added through the 3-D Secure page shows in payment methods, and is removed',
+    async (t) => {
+      await start(t);
+      await openPaymentMethods(t.page);
+      await t.page.getByTestId('PaymentMethod-4444').getByText('The card has expired').waitFor();
+
+      await fillCardForm(t.page);
+      const page = await verificationPage(t.page);
+      await page.getByText(`Visa **** ${TEST_CARD.last4}`).waitFor();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+
+      // The page's return link brings the card screen back, which attaches the card and leaves.
+      const row = t.page.getByTestId(`PaymentMethod-${TEST_CARD.last4}`);
+      await row.getByText(`Visa **** ${TEST_CARD.last4}`).waitFor();
+      assert.equal(personalMethods(t).length, 3);
+      assert.equal(t.page.url().includes('/checkout'), false, 'the app stays on its own address');
+
+      await row.click();
+      await t.page.getByTestId(TEST_IDS.actions.cardsListRemoveItemBtn).nth(2).click();
+      await t.page.getByTestId(TEST_IDS.alerts.removeCard.continue).click();
+      await text(t, 'Payment method removed').waitFor();
+      await row.waitFor({ state: 'detached' });
+      assert.deepEqual(
+        personalMethods(t).map((method) => method.providerData?.last4 ?? method.last4),
+        ['4242', '4444'],
+      );
+    },
+  ),
+
+  flow('the 3-D Secure page cancelled: the card form stays with the failure', async (t) => {
+    await start(t);
+    await openPaymentMethods(t.page);
+    await fillCardForm(t.page);
+    const page = await verificationPage(t.page);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await text(t, 'Failed to attach payment method').waitFor();
+    await t.page.getByTestId(TEST_IDS.billingAccount.addPaymentMethod.submitBtn).waitFor();
+    assert.equal(personalMethods(t).length, 2);
+  }),
+
+  flow(
+    'a voucher redeemed raises the balance, on the balance screen and in the menu',
+    async (t) => {
+      await start(t);
+      await openMenu(t.page);
+      await t.page.getByTestId(IDS.balance.menuRow).getByText('125,50 kr').waitFor();
+      await t.page.getByTestId(IDS.balance.menuRow).click();
+      await t.page.getByTestId(IDS.balance.historyTitle).waitFor();
+
+      await t.page.getByTestId(IDS.balance.codeInput).fill('QUELTO100');
+      await t.page.getByTestId(IDS.balance.addBtn).click();
+      await t.page.getByTestId(IDS.balance.row).getByText('225,50 kr').waitFor();
+      assert.equal(await t.page.getByTestId(IDS.balance.codeInput).inputValue(), '');
+
+      await t.page.getByTestId(TEST_IDS.vouchers.backArrow).click();
+      await t.page.getByTestId(IDS.balance.menuRow).getByText('225,50 kr').waitFor();
+    },
+  ),
+
+  flow('payment methods that fail to load show the panel until try again', async (t) => {
+    // From the start: a list loaded before would stay on screen through a failed reload.
+    t.server.failures.set(`GET ${PERSONAL_METHODS}`, { status: 503 });
+    await start(t);
+    await openMenu(t.page);
+    await t.page.getByTestId(TEST_IDS.settingsTab.menu.paymentMethods).click();
+    await t.page.getByTestId(IDS.methods.loadFailed).waitFor();
+    assert.equal(await t.page.getByTestId(IDS.methods.empty).count(), 0);
+
+    t.server.failures.clear();
+    await text(t, 'Try again').click();
+    await t.page.getByTestId('PaymentMethod-4242').waitFor();
+    await t.page.getByTestId(IDS.methods.loadFailed).waitFor({ state: 'detached' });
+  }),
+
+  flow('a refused redeem shows its message and keeps the code', async (t) => {
+    await start(t);
+    await openMenu(t.page);
+    await t.page.getByTestId(IDS.balance.menuRow).click();
+    t.server.failures.set(`POST ${REDEEM}/*`, {
+      status: 422,
+      body: { errors: ['This voucher belongs to another account'] },
+    });
+    await t.page.getByTestId(IDS.balance.codeInput).fill('WINTER50');
+    await t.page.getByTestId(IDS.balance.addBtn).click();
+
+    await text(t, 'This voucher belongs to another account').waitFor();
+    await waitUntil(
+      'the redeem reaches the server',
+      () => requestsTo(t.server, 'POST', `${REDEEM}/WINTER50`).length === 1,
+    );
+    assert.equal(await t.page.getByTestId(IDS.balance.codeInput).inputValue(), 'WINTER50');
+    await t.page.getByTestId(IDS.balance.row).getByText('125,50 kr').waitFor();
+  }),
+];
