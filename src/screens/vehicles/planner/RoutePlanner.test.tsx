@@ -62,6 +62,11 @@ const settle = async (rounds = 60) => {
     });
   }
 };
+/** Settles rounds until the condition holds: a busy machine may need more than the usual few. */
+const settleUntil = async (condition: () => boolean, maxRounds = 3000) => {
+  for (let round = 0; round < maxRounds && !condition(); round += 1) await settle(1);
+  expect(condition()).toBe(true);
+};
 const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -164,6 +169,7 @@ describe('RoutePlanner', () => {
     expect(isSearchOpen()).toBe(true);
 
     await search(' Uppsala ');
+    await settleUntil(() => screen.queryByTestId(UPPSALA_PLACE_ID) !== null);
     const [autocomplete] = googleRequests('place/autocomplete/json');
     const query = new URLSearchParams(autocomplete.query);
     expect([query.get('input'), query.get('location'), query.get('radius')]).toEqual([
