@@ -84,7 +84,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'expo-notifications',
       { icon: NOTIFICATION_ICON, color: NOTIFICATION_ACCENT_COLOR, defaultChannel: 'brivantex' },
     ],
-    ['@stripe/stripe-react-native', { merchantIdentifier: merchantIdentifier ?? '' }],
+    [
+      '@stripe/stripe-react-native',
+      { merchantIdentifier: merchantIdentifier ?? '', enableGooglePay: true },
+    ],
     '@sentry/react-native',
     // The maps package's own plugin: the key into the Android manifest and the iOS app delegate,
     // and on iOS the Google variant of the map pod (the Google provider needs it).
