@@ -13,7 +13,7 @@ import { i18n } from '@/i18n/i18n';
 import type { Voucher } from '@/models/voucher';
 import { navigationActions } from '@/navigation/navigationActions';
 import type { AppStackScreenProps } from '@/navigation/types';
-import { END_REACHED_THRESHOLD, useEndlessList } from '@/screens/accounts/inbox/useEndlessList';
+import { END_REACHED_THRESHOLD, useEndlessList } from '@/components/hooks/useEndlessList';
 import { PAYMENT_TEST_IDS, voucherRowTestId } from '@/screens/charging/payments/paymentTestIds';
 import { AddVoucher } from '@/screens/charging/vouchers/AddVoucher';
 import { joinVoucherPages, useVouchersQuery } from '@/screens/charging/vouchers/vouchersQuery';
