@@ -133,9 +133,15 @@ const press = async (testId: string) => {
   await advance(MODAL_SLIDE_MS);
 };
 const search = async (text: string) => {
+  const asked = googleRequests('place/autocomplete/json').length;
   fireEvent.changeText(screen.getByTestId(TEST_IDS.routePlanner.searchInput), text);
   await advance(500);
   await settle();
+  // A busy machine may take longer than the usual rounds for the place search to go out.
+  if (text.trim() !== '') {
+    await settleUntil(() => googleRequests('place/autocomplete/json').length > asked);
+    await settle();
+  }
 };
 const planRequests = () => requestsTo(ctx.server, 'GET', 'default/customer/route/plan');
 const googleRequests = (path: string) =>
