@@ -20,24 +20,56 @@ export const shownCard = (page: Page, vehicleId?: string): Locator =>
     )
     .first();
 
+/**
+ * The tab's add card, on the page on screen. The form it opens carries the same identifier on its
+ * own add button; while the form shows, the tab under it is hidden, so `visible` tells them apart.
+ */
 export const shownAddCard = (page: Page): Locator =>
-  page.locator(`[data-testid="${TEST_IDS.vehicle.addCard}"]${ON_SCREEN}`);
+  page
+    .locator(`[data-testid="${TEST_IDS.vehicle.add.addBtn}"]${ON_SCREEN}`)
+    .filter({ visible: true });
+
+/** The add button of the new-vehicle form, not the tab's add card hidden under it. */
+export const addVehicleButton = (page: Page): Locator =>
+  page.getByTestId(TEST_IDS.vehicle.add.addBtn).filter({ visible: true });
 
 /**
- * A finger drawn across the carousel: "left" shows the next page, "right" the one before. The
- * carousel follows touches, so the touch events go to the browser as a phone's screen sends them.
+ * Which page the carousel shows at rest: the identifier of its card, or null while a page move is
+ * under way (no page lies exactly over the carousel) or before the carousel has drawn.
  */
-export const swipe = async (page: Page, direction: 'left' | 'right') => {
-  const area = await page.getByTestId(TEST_IDS.vehicle.area).boundingBox();
-  if (!area) throw new Error('The vehicles carousel is not on screen');
-  // Across the battery rows: a picture under the finger could start a drag of its own.
-  const y = Math.round(area.y + area.height * 0.25);
-  const from = direction === 'left' ? area.width * 0.85 : area.width * 0.15;
-  const to = direction === 'left' ? area.width * 0.15 : area.width * 0.85;
-  // A carousel that has just drawn takes a moment before it follows a finger.
-  await page.waitForTimeout(300);
+const PAGE_AT_REST = `(() => {
+  const area = document.querySelector('[data-testid="${TEST_IDS.vehicle.area}"]');
+  if (!area) return null;
+  const left = area.getBoundingClientRect().left;
+  const pages = [...document.querySelectorAll('[data-testid^="VehicleCardID-"], [data-testid="${TEST_IDS.vehicle.add.addBtn}"]')]
+    .filter((card) => !card.closest('[aria-hidden="true"]'));
+  const page = pages.find((card) => {
+    const item = card.closest('[data-testid^="__CAROUSEL_ITEM_"]') ?? card;
+    return Math.abs(item.getBoundingClientRect().left - left) < 1;
+  });
+  return page ? page.getAttribute('data-testid') : null;
+})()`;
+
+const pageAtRest = (page: Page) => page.evaluate<string | null>(PAGE_AT_REST);
+
+/**
+ * The gesture system marks the carousel's drag area as its own once its handler is attached;
+ * before that a drag goes to the browser.
+ */
+const DRAG_AREA_READY = `(() => {
+  const content = document.querySelector('[data-testid="${TEST_IDS.vehicle.carousel}"] [data-testid="carousel-content-container"]');
+  return content !== null && content.style.touchAction === 'none';
+})()`;
+
+type Drag = { from: number; to: number; y: number };
+
+/**
+ * A finger across the screen, sent as a phone's screen sends its touches: a few moves in a row
+ * and a lift, so the carousel sees the speed of a swipe.
+ */
+const touchDrag = async (page: Page, { from, to, y }: Drag) => {
   const touch = await page.context().newCDPSession(page);
-  const at = (share: number) => [{ x: Math.round(area.x + from + (to - from) * share), y }];
+  const at = (share: number) => [{ x: Math.round(from + (to - from) * share), y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   const STEPS = 12;
   for (let step = 1; step <= STEPS; step += 1) {
@@ -45,12 +77,47 @@ export const swipe = async (page: Page, direction: 'left' | 'right') => {
       type: 'touchMove',
       touchPoints: at(step / STEPS),
     });
-    await page.waitForTimeout(24);
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-  // The page move takes 500 ms.
-  await page.waitForTimeout(700);
+};
+
+/** The same drag with a mouse, its button held down, as on a desktop browser. */
+const mouseDrag = async (page: Page, { from, to, y }: Drag) => {
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+};
+
+export type SwipeInput = 'touch' | 'mouse';
+
+/**
+ * A swipe across the carousel: "left" shows the next page, "right" the one before. Resolves once
+ * the carousel rests on another page than before.
+ */
+export const swipe = async (
+  page: Page,
+  direction: 'left' | 'right',
+  input: SwipeInput = 'touch',
+) => {
+  const area = await page.getByTestId(TEST_IDS.vehicle.area).boundingBox();
+  if (!area) throw new Error('The vehicles carousel is not on screen');
+  await page.waitForFunction(DRAG_AREA_READY);
+  await page.waitForFunction(PAGE_AT_REST);
+  const before = await pageAtRest(page);
+  // Across the battery rows: a picture under the finger could start a drag of its own.
+  const y = Math.round(area.y + area.height * 0.25);
+  const [left, right] = [area.x + area.width * 0.15, area.x + area.width * 0.85];
+  const drag = direction === 'left' ? { from: right, to: left, y } : { from: left, to: right, y };
+  await (input === 'touch' ? touchDrag : mouseDrag)(page, drag);
+  await page
+    .waitForFunction(
+      `(() => { const shown = ${PAGE_AT_REST}; return shown !== null && shown !== ${JSON.stringify(before)}; })()`,
+    )
+    .catch(() => {
+      throw new Error(`A ${input} swipe ${direction} left the carousel on ${before}`);
+    });
 };
 
 /** Swipes on until the vehicle's card shows; a ring of `pages` shows every card within that many. */

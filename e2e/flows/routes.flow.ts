@@ -99,10 +99,11 @@ export const routeFlows = [
       assert.equal(link.searchParams.get('waypoints')?.split('|').length, cards.length - 2);
 
       // Back on the planner everything is as it was; the next visit offers the trip again.
-      await t.page.getByTestId(TEST_IDS.routeInfo.backArrow).click();
+      // The route info and the planner under it carry the same back arrow; the shown one is the info's.
+      await t.page.getByTestId(ids.backArrow).filter({ visible: true }).click();
       await fieldOf(t, 'to').filter({ hasText: OSLO.title }).waitFor();
       assert.equal(await levelOf(t, 'arrival'), arrivalLevel);
-      await t.page.getByTestId(ids.backArrow).click();
+      await t.page.getByTestId(ids.backArrow).filter({ visible: true }).click();
       await t.page
         .getByTestId(TEST_IDS.vehicle.planRouteBtn)
         .filter({ visible: true })

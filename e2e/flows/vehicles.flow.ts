@@ -3,8 +3,16 @@ import assert from 'node:assert/strict';
 import TEST_IDS, { getRowTestId } from '@/components/testIds';
 
 import { openApp, requestsTo, signInThroughServer, textOf, waitUntil } from '../app';
-import { flow, type FlowContext } from '../runner';
-import { openVehiclesTab, shownAddCard, shownCard, swipe, swipeToCard } from '../vehicles';
+import { flow, flowTable, type FlowContext } from '../runner';
+import {
+  addVehicleButton,
+  openVehiclesTab,
+  shownAddCard,
+  shownCard,
+  swipe,
+  swipeToCard,
+  type SwipeInput,
+} from '../vehicles';
 
 // The seeded linked car charges at home 20 minutes into its cycle; the clock stays there.
 const SEEDED_LINK_AT = Date.UTC(2026, 0, 1);
@@ -22,7 +30,36 @@ const start = async (t: FlowContext) => {
 
 const toast = (t: FlowContext, text: string) => t.page.getByText(text, { exact: true });
 
+const SWIPE_INPUTS: readonly SwipeInput[] = ['touch', 'mouse'];
+
 export const vehicleFlows = [
+  ...flowTable(
+    (input) => `a ${input} swipe turns the vehicle ring both ways and never leaves the tab`,
+    SWIPE_INPUTS,
+    async (t, input) => {
+      await start(t);
+      const address = t.page.url();
+      const history = await t.page.evaluate(() => window.history.length);
+      const first = await shownCard(t.page).getAttribute('data-testid');
+
+      await swipe(t.page, 'right', input);
+      await shownAddCard(t.page).waitFor();
+      await swipe(t.page, 'left', input);
+      assert.equal(await shownCard(t.page).getAttribute('data-testid'), first);
+      await swipe(t.page, 'left', input);
+      assert.notEqual(await shownCard(t.page).getAttribute('data-testid'), first);
+
+      // A sideways drag is the carousel's alone: the browser takes none as a step back.
+      assert.equal(t.page.url(), address);
+      assert.equal(await t.page.evaluate(() => window.history.length), history);
+
+      // A drag over the add card turned the ring without pressing it; a press still opens the form.
+      await swipe(t.page, 'right', input);
+      await swipe(t.page, 'right', input);
+      await shownAddCard(t.page).click();
+      await t.page.getByTestId(ids.add.mainScroll).waitFor();
+    },
+  ),
   flow(
     'a vehicle added by brand and model is linked through the link page, unlinked and deleted',
     async (t) => {
@@ -37,7 +74,7 @@ export const vehicleFlows = [
       await t.page.getByText('Kia', { exact: true }).click();
       await t.page.getByTestId(ids.add.inputs.model).fill('ev6');
       await t.page.getByTestId(getRowTestId('vehicleModel', 'kia:ev6:22:lr')).click();
-      await t.page.getByTestId(ids.add.addBtn).click();
+      await addVehicleButton(t.page).click();
       await toast(t, 'Vehicle added').waitFor();
 
       const added = t.server.state.vehicles.find((vehicle) => vehicle.title === 'Work car');

@@ -282,7 +282,6 @@ const TEST_IDS = deepFreeze({
     editBtn: 'vehicle_editBtn',
     connectBtn: 'vehicle_connectBtn',
     planRouteBtn: 'vehicle_planRoute',
-    addCard: 'vehicle_addCard',
     locationTile: 'vehicle_locationTile',
     carousel: 'vehicle_carousel',
     area: 'vehicle_area',
@@ -419,7 +418,6 @@ const TEST_IDS = deepFreeze({
     },
   },
   routeInfo: {
-    backArrow: 'routeInfo_backArrow',
     stepsList: 'routeInfo_stepsList',
     navigateBtn: 'routeInfo_navigateBtn',
   },

@@ -1,7 +1,9 @@
-import { useCallback, type ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel as ReanimatedCarousel } from 'react-native-reanimated-carousel';
+
+import { useDragEndsNoPress } from '@/platform/carouselDragGuard';
 
 export type CarouselProps<Item> = {
   data: Item[];
@@ -47,6 +49,8 @@ export function Carousel<Item>({
   testID,
   onPageShown,
 }: CarouselProps<Item>) {
+  const root = useRef<View>(null);
+  useDragEndsNoPress(root, dragThreshold);
   const count = data.length;
   const onProgressChange = useCallback(
     (progress: number) => {
@@ -58,21 +62,23 @@ export function Carousel<Item>({
   );
   return (
     <GestureHandlerRootView style={{ width, height }}>
-      <ReanimatedCarousel
-        testID={testID}
-        data={data}
-        keyExtractor={keyExtractor}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        itemSize={width}
-        style={[{ width, height }, style]}
-        loop={loop}
-        onSnapToItem={onSnapToItem}
-        onProgressChange={onProgressChange}
-        animation={{ type: 'timing', duration: pageMoveMs }}
-        onConfigurePanGesture={(gesture) => {
-          gesture.activeOffsetX([-dragThreshold, dragThreshold]);
-        }}
-      />
+      <View ref={root} style={{ width, height }}>
+        <ReanimatedCarousel
+          testID={testID}
+          data={data}
+          keyExtractor={keyExtractor}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          itemSize={width}
+          style={[{ width, height }, style]}
+          loop={loop}
+          onSnapToItem={onSnapToItem}
+          onProgressChange={onProgressChange}
+          animation={{ type: 'timing', duration: pageMoveMs }}
+          onConfigurePanGesture={(gesture) => {
+            gesture.activeOffsetX([-dragThreshold, dragThreshold]);
+          }}
+        />
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -13,7 +13,8 @@ export type RemoteImageProps = {
 
 /**
  * A picture from an address, cached on the device, SVG included. The same library draws it in the
- * browser, so there is no browser twin.
+ * browser, so there is no browser twin. There it is not draggable: a browser drags a picture out
+ * as a file and cancels the pointer, so a swipe that starts on one would never reach the screen.
  */
 export function RemoteImage({
   uri,
@@ -31,6 +32,7 @@ export function RemoteImage({
       onLoadEnd={onLoadEnd}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      draggable={false}
     />
   );
 }

@@ -99,7 +99,7 @@ export function RouteInfo({ route }: RouteInfoProps) {
       <Header
         title={i18n.t('routePlanner.titles.routeInfo')}
         goBack={navigationActions.goBack}
-        leftBtnTestID={TEST_IDS.routeInfo.backArrow}
+        leftBtnTestID={TEST_IDS.routePlanner.backArrow}
       />
       <FlatList
         testID={TEST_IDS.routeInfo.stepsList}

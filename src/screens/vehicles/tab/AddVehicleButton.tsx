@@ -18,7 +18,7 @@ function AddVehicleButtonBase({ paletteKey }: { paletteKey: PaletteKey }) {
   return (
     <View style={styles.page}>
       <TouchableOpacity
-        testID={TEST_IDS.vehicle.addCard}
+        testID={TEST_IDS.vehicle.add.addBtn}
         accessibilityRole="button"
         activeOpacity={0.8}
         onPress={() => navigationActions.goToAddVehicle()}

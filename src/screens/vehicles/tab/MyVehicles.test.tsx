@@ -73,7 +73,7 @@ const cards = () =>
     .queryAllByTestId(/^VehicleCardID-/, { includeHiddenElements: true })
     .map((card) => card.props.testID);
 const addCard = () =>
-  screen.queryByTestId(TEST_IDS.vehicle.addCard, { includeHiddenElements: true });
+  screen.queryByTestId(TEST_IDS.vehicle.add.addBtn, { includeHiddenElements: true });
 const carousel = () => screen.UNSAFE_getByType(Carousel as never).props as CarouselProps<unknown>;
 const dots = () =>
   screen.queryAllByTestId(/^paginationDot_/).map((dot) => dot.props.testID.split('_')[1]);

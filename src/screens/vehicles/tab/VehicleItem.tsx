@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BatteryLvlIndicator } from '@/components/BatteryLvlIndicator';
 import { Header } from '@/components/Header';
@@ -13,6 +13,7 @@ import { i18n } from '@/i18n/i18n';
 import type { Vehicle } from '@/models/vehicle';
 import { navigationActions } from '@/navigation/navigationActions';
 import { ActionSheet, type ActionSheetAppearance } from '@/platform/actionSheet';
+import { CarouselPageScroll } from '@/platform/carouselPageScroll';
 import { vehiclesService } from '@/services/vehicles';
 import { CarPicture } from '@/screens/vehicles/tab/CarPicture';
 import { useVehicleDirections } from '@/screens/vehicles/tab/useVehicleDirections';
@@ -120,7 +121,7 @@ function VehicleItemBase({ item, paletteKey }: VehicleItemProps) {
         rightOnPress={openEdit}
         rightBtnTestID={TEST_IDS.vehicle.editBtn}
       />
-      <ScrollView
+      <CarouselPageScroll
         testID={TEST_IDS.vehicle.mainScroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -185,7 +186,7 @@ function VehicleItemBase({ item, paletteKey }: VehicleItemProps) {
             style={styles.button}
           />
         ) : null}
-      </ScrollView>
+      </CarouselPageScroll>
       <ActionSheet
         ref={sheetRef}
         title={i18n.t('phrases.whatAppWouldYouLikeToUse')}
