@@ -63,31 +63,68 @@ const DRAG_AREA_READY = `(() => {
 
 type Drag = { from: number; to: number; y: number };
 
+/** Moves of a swipe, a frame apart, as a screen samples a finger or a mouse. */
+const SWIPE_STEPS = 12;
+const FRAME_MS = 16;
+
 /**
- * A finger across the screen, sent as a phone's screen sends its touches: a few moves in a row
- * and a lift, so the carousel sees the speed of a swipe.
+ * The points of a drag with the time each was sampled. The carousel judges a swipe by its speed,
+ * so every event carries its own time stamp: however slowly a busy machine delivers them, the
+ * page sees the same quick swipe.
  */
-const touchDrag = async (page: Page, { from, to, y }: Drag) => {
-  const touch = await page.context().newCDPSession(page);
-  const at = (share: number) => [{ x: Math.round(from + (to - from) * share), y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  const STEPS = 12;
-  for (let step = 1; step <= STEPS; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(step / STEPS),
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+const dragSamples = ({ from, to, y }: Drag) => {
+  const startSeconds = Date.now() / 1000;
+  return Array.from({ length: SWIPE_STEPS + 1 }, (_, step) => ({
+    x: Math.round(from + ((to - from) * step) / SWIPE_STEPS),
+    y,
+    timestamp: startSeconds + (step * FRAME_MS) / 1000,
+  }));
 };
 
-/** The same drag with a mouse, its button held down, as on a desktop browser. */
-const mouseDrag = async (page: Page, { from, to, y }: Drag) => {
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
-  await page.mouse.up();
+/** A finger across the screen, sent as a phone's screen sends its touches. */
+const touchDrag = async (page: Page, drag: Drag) => {
+  const samples = dragSamples(drag);
+  const input = await page.context().newCDPSession(page);
+  for (const [step, { x, y, timestamp }] of samples.entries()) {
+    await input.send('Input.dispatchTouchEvent', {
+      type: step === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: [{ x, y }],
+      timestamp,
+    });
+  }
+  const lift = samples[samples.length - 1].timestamp + FRAME_MS / 1000;
+  await input.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: lift,
+  });
+  await input.detach();
+};
+
+/** The same drag with a mouse, its left button held down, as on a desktop browser. */
+const mouseDrag = async (page: Page, drag: Drag) => {
+  const samples = dragSamples(drag);
+  const input = await page.context().newCDPSession(page);
+  const send = (
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    { x, y, timestamp }: (typeof samples)[number],
+    buttons: number,
+  ) =>
+    input.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      timestamp,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+    });
+  for (const [step, sample] of samples.entries()) {
+    await send(step === 0 ? 'mousePressed' : 'mouseMoved', sample, 1);
+  }
+  const last = samples[samples.length - 1];
+  await send('mouseReleased', { ...last, timestamp: last.timestamp + FRAME_MS / 1000 }, 0);
+  await input.detach();
 };
 
 export type SwipeInput = 'touch' | 'mouse';
