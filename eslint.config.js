@@ -79,7 +79,8 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Import circles are found by scripts/check-import-cycles.ts in `npm run lint`: the rule
+      // here walked the whole graph again for every file and took most of ESLint's time.
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
