@@ -1,7 +1,7 @@
 /**
- * A small runner for browser flows. Flows run one after another; each gets a fresh app server
- * (fresh seeded data, no failure rules) on the port its bundle was built for, and a fresh browser
- * profile, so no flow sees another's cookies, storage or server state.
+ * A small runner for browser flows. Flows run side by side on a few workers; each flow gets a
+ * fresh app server (fresh seeded data, no failure rules) on its worker's port, and a fresh
+ * browser profile, so no flow sees another's cookies, storage or server state.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -34,9 +34,12 @@ export const flowTable = <Row>(
 const FLOW_TIMEOUT_MS = 90_000;
 export const WAIT_TIMEOUT_MS = 20_000;
 
+/** Where one flow at a time runs: a port of its own and the bundle built for it. */
+export type FlowWorker = { port: number; webRoot: string };
+
 type RunOptions = {
-  port: number;
-  webRoot: string;
+  /** Flows run side by side, one on each worker. */
+  workers: readonly FlowWorker[];
   /** Only flows whose name contains one of these (case-insensitive); all when empty. */
   filters: string[];
   /** Where a failing flow leaves its last screen. */
@@ -57,11 +60,15 @@ const withTimeout = async <T>(work: Promise<T>, ms: number, what: string): Promi
 
 const fileNameOf = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
 
-const runOne = async (item: Flow, options: RunOptions): Promise<string | null> => {
-  const server = await createServer({ port: options.port, webRoot: options.webRoot }).catch(
+const runOne = async (
+  item: Flow,
+  worker: FlowWorker,
+  options: RunOptions,
+): Promise<string | null> => {
+  const server = await createServer({ port: worker.port, webRoot: worker.webRoot }).catch(
     (error: NodeJS.ErrnoException) => {
       if (error.code !== 'EADDRINUSE') throw error;
-      throw new Error(`Port ${options.port} is in use: stop what holds it or set E2E_PORT`);
+      throw new Error(`Port ${worker.port} is in use: stop what holds it or set E2E_PORT`);
     },
   );
   const browser = await launchFreshBrowser();
@@ -106,17 +113,23 @@ export const runFlows = async (flows: readonly Flow[], options: RunOptions): Pro
   }
 
   let failed = 0;
-  for (const item of chosen) {
-    const started = Date.now();
-    const failure = await runOne(item, options);
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    if (failure === null) {
-      console.log(`  ✓ ${item.name} (${seconds} s)`);
-    } else {
-      failed += 1;
-      console.log(`  ✗ ${item.name} (${seconds} s)\n    ${failure.replace(/\n/g, '\n    ')}`);
+  const queue = [...chosen];
+  // Each worker takes the next flow as soon as its last one is done; every flow has its own
+  // server and browser profile, so the order they end in means nothing.
+  const work = async (worker: FlowWorker) => {
+    for (let item = queue.shift(); item; item = queue.shift()) {
+      const started = Date.now();
+      const failure = await runOne(item, worker, options);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (failure === null) {
+        console.log(`  ✓ ${item.name} (${seconds} s)`);
+      } else {
+        failed += 1;
+        console.log(`  ✗ ${item.name} (${seconds} s)\n    ${failure.replace(/\n/g, '\n    ')}`);
+      }
     }
-  }
+  };
+  await Promise.all(options.workers.map(work));
   console.log(`\n${chosen.length - failed} passed, ${failed} failed`);
   return failed;
 };

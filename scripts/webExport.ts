@@ -115,7 +115,7 @@ const assertCarriesApi = (outDir: string, settings: Record<string, string>) => {
 };
 
 /** Written beside each bundle, so a reused bundle can be checked against the server it needs. */
-const SETTINGS_FILE = 'local-server.json';
+export const SETTINGS_FILE = 'local-server.json';
 
 export type BundleSettings = { port: number; dev: boolean };
 
