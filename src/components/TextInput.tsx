@@ -20,6 +20,7 @@ import { EyeIcon, EyeOffIcon } from '@/components/icons/controlIcons';
 import type { IconComponent } from '@/components/icons/iconTypes';
 import { inputDimensions, inputStyles } from '@/components/inputStyles';
 import { textInputStyles as styles } from '@/components/textInputStyles';
+import { TextField } from '@/platform/textField';
 import { useTheme } from '@/theme/useTheme';
 import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
@@ -226,7 +227,7 @@ export function TextInput({
             />
           </TouchableOpacity>
         ) : null}
-        <RNTextInput
+        <TextField
           autoCorrect={false}
           returnKeyType="next"
           autoCapitalize="none"
@@ -291,5 +292,5 @@ export type PlainTextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput | n
 
 /** The bare platform field, for controls that draw their own box around it (the phone field). */
 export function PlainTextInput(props: PlainTextInputProps) {
-  return <RNTextInput {...props} />;
+  return <TextField {...props} />;
 }
