@@ -230,6 +230,10 @@ describe('TextInput', () => {
     }
     expect(field()).toBe(drawn);
     expect(field().props.value).toBe('test@quelto.app');
+    // Android would select the text again at the next layout of a focused field still asking.
+    expect(field().props.selectTextOnFocus).toBe(false);
+    fireEvent(field(), 'blur', { nativeEvent: {} });
+    expect(field().props.selectTextOnFocus).toBe(true);
   });
 
   it('keeps the typed text of a field the caller does not control', async () => {

@@ -232,7 +232,10 @@ export function TextInput({
           returnKeyType="next"
           autoCapitalize="none"
           editable={!isDisabled}
-          selectTextOnFocus={!isDisabled}
+          // Asked for until the field has focus: the platform selects the text as it focuses the
+          // field. Android selects again at the first layout of a focused field that still asks,
+          // which a multi-line field gets when it grows, and the next key would replace the lot.
+          selectTextOnFocus={!isDisabled && !isFocused}
           {...rest}
           value={value}
           onChangeText={handleChangeText}
