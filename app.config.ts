@@ -69,6 +69,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The export turns it into favicon.ico beside index.html (drawn by scripts/generate-app-icon.ts).
+    favicon: './src/assets/images/app-icon.png',
   },
   plugins: [
     'expo-secure-store',

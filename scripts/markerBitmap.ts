@@ -36,7 +36,7 @@ export const markerBitmapFileName = (band: AvailabilityBand, density: MarkerDens
 /** Samples per pixel along each axis; 4 × 4 gives 17 levels of edge coverage. */
 const SAMPLES = 4;
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 export const parseHexColor = (hex: string): Rgb => {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
@@ -78,15 +78,17 @@ export const inPolygon = (points: readonly Point[], x: number, y: number): boole
   return inside;
 };
 
-/** Renders one marker at `scale` pixels per point, supersampling each pixel; edges get partial alpha. */
-export const rasterizeMarker = (variant: MarkerVariant, scale: number): Bitmap => {
-  const width = MARKER_SIZE.width * scale;
-  const height = MARKER_SIZE.height * scale;
-  const palette = MARKER_COLORS[variant.theme];
-  const border = parseHexColor(palette.border);
-  const fill = parseHexColor(palette.fill[variant.band]);
-  const glyph = parseHexColor(palette.glyph);
-  const bolts = markerBolts(variant.bolts);
+type Drawing = {
+  width: number;
+  height: number;
+  /** A pixel position (in pixels, fractions for the samples) in the drawing's own units. */
+  toUnits: (pixel: number) => number;
+  /** The colour painted at a point of the drawing, or null where it is transparent. */
+  colourAt: (x: number, y: number) => Rgb | null;
+};
+
+/** Renders a drawing, supersampling each pixel; edges get partial alpha and blended colours. */
+export const rasterize = ({ width, height, toUnits, colourAt }: Drawing): Bitmap => {
   const rgba = new Uint8Array(width * height * 4);
   const total = SAMPLES * SAMPLES;
 
@@ -98,14 +100,10 @@ export const rasterizeMarker = (variant: MarkerVariant, scale: number): Bitmap =
       let b = 0;
       for (let sy = 0; sy < SAMPLES; sy += 1) {
         for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const x = (px + (sx + 0.5) / SAMPLES) / scale;
-          const y = (py + (sy + 0.5) / SAMPLES) / scale;
-          let color: Rgb | null = null;
-          if (inPin(INNER_PIN, x, y)) {
-            color = bolts.some((bolt) => inPolygon(bolt, x, y)) ? glyph : fill;
-          } else if (inPin(OUTER_PIN, x, y)) {
-            color = border;
-          }
+          const color = colourAt(
+            toUnits(px + (sx + 0.5) / SAMPLES),
+            toUnits(py + (sy + 0.5) / SAMPLES),
+          );
           if (color) {
             covered += 1;
             r += color[0];
@@ -124,6 +122,24 @@ export const rasterizeMarker = (variant: MarkerVariant, scale: number): Bitmap =
     }
   }
   return { width, height, rgba };
+};
+
+/** Renders one marker at `scale` pixels per point. */
+export const rasterizeMarker = (variant: MarkerVariant, scale: number): Bitmap => {
+  const palette = MARKER_COLORS[variant.theme];
+  const border = parseHexColor(palette.border);
+  const fill = parseHexColor(palette.fill[variant.band]);
+  const glyph = parseHexColor(palette.glyph);
+  const bolts = markerBolts(variant.bolts);
+  return rasterize({
+    width: MARKER_SIZE.width * scale,
+    height: MARKER_SIZE.height * scale,
+    toUnits: (pixel) => pixel / scale,
+    colourAt: (x, y) => {
+      if (inPin(INNER_PIN, x, y)) return bolts.some((bolt) => inPolygon(bolt, x, y)) ? glyph : fill;
+      return inPin(OUTER_PIN, x, y) ? border : null;
+    },
+  });
 };
 
 const CRC_TABLE = (() => {

@@ -6,7 +6,7 @@
  */
 import path from 'path';
 
-import { encodePng, inPolygon, type Bitmap } from './markerBitmap';
+import { encodePng, inPolygon, rasterize, type Bitmap } from './markerBitmap';
 
 type Point = readonly [number, number];
 
@@ -22,8 +22,6 @@ export const NOTIFICATION_ICON_FILE = path.resolve(
   'images',
   'notification-icon.png',
 );
-/** Samples per pixel along each axis, as for the map markers. */
-const SAMPLES = 4;
 
 const rect = (left: number, top: number, right: number, bottom: number): Point[] => [
   [left, top],
@@ -61,29 +59,17 @@ const BOLT: readonly Point[] = [
 export const inNotificationGlyph = (x: number, y: number): boolean =>
   !inPolygon(BOLT, x, y) && PLUG.some((part) => inPolygon(part, x, y));
 
+const WHITE = [255, 255, 255] as const;
+
 /** White pixels whose alpha is the share of each pixel the glyph covers. */
 export const rasterizeNotificationIcon = (size = NOTIFICATION_ICON_SIZE): Bitmap => {
-  const rgba = new Uint8Array(size * size * 4);
   const unitsPerPixel = GRID / size;
-  const total = SAMPLES * SAMPLES;
-  for (let py = 0; py < size; py += 1) {
-    for (let px = 0; px < size; px += 1) {
-      let covered = 0;
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const x = (px + (sx + 0.5) / SAMPLES) * unitsPerPixel;
-          const y = (py + (sy + 0.5) / SAMPLES) * unitsPerPixel;
-          if (inNotificationGlyph(x, y)) covered += 1;
-        }
-      }
-      if (covered > 0) {
-        const offset = (py * size + px) * 4;
-        rgba.fill(255, offset, offset + 3);
-        rgba[offset + 3] = Math.round((covered / total) * 255);
-      }
-    }
-  }
-  return { width: size, height: size, rgba };
+  return rasterize({
+    width: size,
+    height: size,
+    toUnits: (pixel) => pixel * unitsPerPixel,
+    colourAt: (x, y) => (inNotificationGlyph(x, y) ? WHITE : null),
+  });
 };
 
 export const notificationIconPng = (): Buffer => encodePng(rasterizeNotificationIcon());

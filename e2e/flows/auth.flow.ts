@@ -23,6 +23,7 @@ const LOG_IN = 'default/customer/login';
 const SIGN_UP = 'default/customer';
 const BANKID_START = 'default/customer/start/bankid';
 const BANKID_APP = 'https://app.bankid.com/';
+const TYPING_ATTEMPTS = 12;
 
 const bodyOf = (request: { body?: string } | undefined) =>
   request?.body === undefined ? undefined : (JSON.parse(request.body) as unknown);
@@ -113,6 +114,25 @@ export const authFlows = [
     await t.page.reload();
     await welcomeScreen(t.page).waitFor();
   }),
+
+  // Typing begins the moment the field has focus, before the browser has run what the focus
+  // left for later; a field that selected its text late took the first key for "est@…".
+  flow(
+    'keys typed the moment the e-mail field takes focus all arrive, try after try',
+    async (t) => {
+      await openLogIn(t);
+      const email = t.page.getByTestId(IDS.logIn.inputs.email);
+      const typed: string[] = [];
+      for (let attempt = 0; attempt < TYPING_ATTEMPTS; attempt += 1) {
+        await email.click();
+        await t.page.keyboard.type(TEST_ACCOUNT.email);
+        typed.push(await email.inputValue());
+        await email.fill('');
+        await email.blur();
+      }
+      assert.deepEqual(typed, Array(TYPING_ATTEMPTS).fill(TEST_ACCOUNT.email));
+    },
+  ),
 
   flow('log-in by e-mail opens the tabs', async (t) => {
     await openLogIn(t);

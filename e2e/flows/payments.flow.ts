@@ -4,7 +4,8 @@ import TEST_IDS from '@/components/testIds';
 import { PAYMENT_TEST_IDS } from '@/screens/charging/payments/paymentTestIds';
 
 import { PERSONAL_ACCOUNT_ID } from '@/test-utils/serverFixtures';
-import { openApp, requestsTo, signInThroughServer, waitUntil } from '../app';
+import { openApp, requestsTo, seedDeviceStorage, signInThroughServer, waitUntil } from '../app';
+import { PHONE_VIEWPORT } from '../browser';
 import {
   fillCardForm,
   openMenu,
@@ -13,9 +14,10 @@ import {
   TEST_CARD,
   verificationPage,
 } from '../paymentScreens';
-import { flow, type FlowContext } from '../runner';
+import { flow, flowTable, type FlowContext } from '../runner';
 
 const IDS = PAYMENT_TEST_IDS;
+const CARD = TEST_IDS.billingAccount.addPaymentMethod;
 const REDEEM = `default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments/vouchers/redeem`;
 
 const start = async (t: FlowContext) => {
@@ -28,7 +30,52 @@ const personalMethods = (t: FlowContext) =>
   t.server.state.billableAccounts.find((account) => account._id === PERSONAL_ACCOUNT_ID)!
     .paymentMethods;
 
+/**
+ * Where a control sits and how far anything around it has been scrolled sideways: the page
+ * itself and every box it lies in (a box that hides its overflow still scrolls when a field
+ * inside it takes focus beyond its edge).
+ */
+const sidewaysOf = (t: FlowContext, testId: string) =>
+  t.page.getByTestId(testId).evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const scrolled: string[] = [];
+    const page = document.scrollingElement;
+    if (page && page.scrollLeft !== 0) scrolled.push(`the page by ${page.scrollLeft}`);
+    for (let at = node.parentElement; at; at = at.parentElement) {
+      if (at.scrollLeft !== 0)
+        scrolled.push(`${at.dataset.testid ?? at.tagName} by ${at.scrollLeft}`);
+    }
+    return { left: box.left, right: box.right, scrolled };
+  });
+
+const PALETTES = [
+  { name: 'light', stored: {} },
+  { name: 'dark', stored: { is_dark_mode: 'true' } },
+] as const;
+
 export const paymentFlows = [
+  ...flowTable(
+    ({ name }) =>
+      `the card form fits a phone's width in the ${name} palette, whichever field has focus`,
+    PALETTES,
+    async (t, { name, stored }) => {
+      await seedDeviceStorage(t.context, stored);
+      await start(t);
+      await openPaymentMethods(t.page, name);
+      await t.page.getByTestId(IDS.methods.addCardBtn).click();
+      const controls = [CARD.inputs.cardNumber, CARD.inputs.expiryDate, CARD.inputs.cvc];
+      for (const focused of controls) {
+        await t.page.getByTestId(focused).click();
+        for (const control of [...controls, CARD.submitBtn]) {
+          const { left, right, scrolled } = await sidewaysOf(t, control);
+          const where = `${control} with ${focused} focused`;
+          assert.deepEqual(scrolled, [], `nothing scrolls sideways: ${where}`);
+          assert.ok(left >= 0 && right <= PHONE_VIEWPORT.width, `${where}: ${left}..${right}`);
+        }
+      }
+    },
+  ),
+
   flow(
     'a card added through the 3-D Secure page shows in payment methods, and is removed',
     async (t) => {

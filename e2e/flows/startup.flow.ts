@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import TEST_IDS from '@/components/testIds';
+
 import {
   failNext,
   openApp,
@@ -12,10 +14,19 @@ import {
   waitUntil,
   welcomeScreen,
 } from '../app';
-import { flow } from '../runner';
+import { flow, type FlowContext } from '../runner';
 
 const PROFILE = 'default/customer';
 const CONFIG = 'config/app';
+
+/** Waits until the browser tab shows `title`; says what it shows instead when it never does. */
+const untilTitle = async (t: FlowContext, title: string) => {
+  try {
+    await t.page.waitForFunction((expected) => document.title === expected, title);
+  } catch {
+    assert.equal(await t.page.title(), title);
+  }
+};
 
 export const startupFlows = [
   flow('a first start, signed out, reaches the welcome screen', async (t) => {
@@ -28,6 +39,29 @@ export const startupFlows = [
     // Nothing was stored and the browser speaks English, so English is set up and kept.
     assert.equal(await storedItem(t.page, 'app_language'), 'en');
     assert.equal(requestsTo(t.server, 'GET', 'config/language/en/app.json').length, 1);
+  }),
+
+  flow('the browser tab names the app and the screen, beside the app icon', async (t) => {
+    await openApp(t);
+    await welcomeScreen(t.page).waitFor();
+    await untilTitle(t, 'QUELTO');
+    await t.page.getByTestId(TEST_IDS.auth.welcome.btns.logInViaEmail).click();
+    await untilTitle(t, 'Log in · QUELTO');
+
+    const icon = await t.context.request.get(`${t.origin}/favicon.ico`);
+    assert.equal(icon.status(), 200);
+    assert.equal(icon.headers()['content-type'], 'image/x-icon');
+    // An icon file: reserved zero, type 1 (icon), and at least one image in it.
+    const header = (await icon.body()).subarray(0, 6);
+    assert.deepEqual([header.readUInt16LE(0), header.readUInt16LE(2)], [0, 1]);
+    assert.ok(header.readUInt16LE(4) >= 1);
+    const link = t.page.locator('link[rel="icon"]');
+    assert.equal(await link.getAttribute('href'), '/favicon.ico');
+
+    await signInThroughServer(t.context, t.server);
+    await openApp(t);
+    await tabBar(t.page).waitFor();
+    await untilTitle(t, 'Home · QUELTO');
   }),
 
   flow('a start with a valid session reaches the tabs', async (t) => {

@@ -194,7 +194,8 @@ export function PhoneInput({
             onBlur={handleBlur}
             onSubmitEditing={onSubmitCallback}
             editable={!isDisabled}
-            selectTextOnFocus={!isDisabled}
+            // Until focused only, as in the text field: a later layout must not select the number.
+            selectTextOnFocus={!isDisabled && !isFocused}
             contextMenuHidden
             keyboardAppearance={isDarkMode ? 'dark' : 'default'}
             selectionColor={colors.text_disabled}

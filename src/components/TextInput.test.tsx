@@ -212,6 +212,30 @@ describe('TextInput', () => {
     });
   });
 
+  // The focus raises the label and recolours the box; none of that may draw a new field or put
+  // the caller's older text back over a key typed in the same moment.
+  it('keeps every key typed the moment it takes focus, in the same field', () => {
+    renderWithProviders(<Controlled />);
+    const drawn = field();
+    // The phones select the text in the same step that focuses the field.
+    expect(drawn.props.selectTextOnFocus).toBe(true);
+    act(() => {
+      fireEvent(drawn, 'focus');
+      fireEvent.changeText(drawn, 't');
+    });
+    let typed = 't';
+    for (const key of 'est@quelto.app') {
+      typed += key;
+      fireEvent.changeText(field(), typed);
+    }
+    expect(field()).toBe(drawn);
+    expect(field().props.value).toBe('test@quelto.app');
+    // Android would select the text again at the next layout of a focused field still asking.
+    expect(field().props.selectTextOnFocus).toBe(false);
+    fireEvent(field(), 'blur', { nativeEvent: {} });
+    expect(field().props.selectTextOnFocus).toBe(true);
+  });
+
   it('keeps the typed text of a field the caller does not control', async () => {
     renderWithProviders(<TextInput testID={ID} label={LABEL} />);
     fireEvent(field(), 'focus');

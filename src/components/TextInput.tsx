@@ -20,6 +20,7 @@ import { EyeIcon, EyeOffIcon } from '@/components/icons/controlIcons';
 import type { IconComponent } from '@/components/icons/iconTypes';
 import { inputDimensions, inputStyles } from '@/components/inputStyles';
 import { textInputStyles as styles } from '@/components/textInputStyles';
+import { TextField } from '@/platform/textField';
 import { useTheme } from '@/theme/useTheme';
 import { palette } from '@/theme/palette';
 import { ms } from '@/theme/sizes';
@@ -226,12 +227,15 @@ export function TextInput({
             />
           </TouchableOpacity>
         ) : null}
-        <RNTextInput
+        <TextField
           autoCorrect={false}
           returnKeyType="next"
           autoCapitalize="none"
           editable={!isDisabled}
-          selectTextOnFocus={!isDisabled}
+          // Asked for until the field has focus: the platform selects the text as it focuses the
+          // field. Android selects again at the first layout of a focused field that still asks,
+          // which a multi-line field gets when it grows, and the next key would replace the lot.
+          selectTextOnFocus={!isDisabled && !isFocused}
           {...rest}
           value={value}
           onChangeText={handleChangeText}
@@ -291,5 +295,5 @@ export type PlainTextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput | n
 
 /** The bare platform field, for controls that draw their own box around it (the phone field). */
 export function PlainTextInput(props: PlainTextInputProps) {
-  return <RNTextInput {...props} />;
+  return <TextField {...props} />;
 }

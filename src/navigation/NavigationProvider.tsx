@@ -9,6 +9,7 @@ import { Linking } from 'react-native';
 
 import { setAlertNavigationActions } from '@/components/alertHelper';
 import { ScreenBackground } from '@/components/ScreenBackground';
+import { documentTitle, formatDocumentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
 import { navigationActions } from '@/navigation/navigationActions';
 import { getActiveRouteName, navigationRef } from '@/navigation/navigationRef';
@@ -17,6 +18,7 @@ import { carPlay } from '@/platform/carPlay';
 import { Crashlytics, routingInstrumentation } from '@/platform/crashlytics';
 import { getInitialLink } from '@/platform/initialLink';
 import { logger } from '@/platform/logger';
+import { setPageTitle } from '@/platform/pageTitle';
 import { setInitialURL } from '@/store/app';
 import { useAppDispatch } from '@/store/hooks';
 import { ANALYTIC_EVENTS, isIOS } from '@/utils/constants';
@@ -28,6 +30,16 @@ const NAVIGATION_THEME: Theme = {
 };
 
 const FALLBACK = <ScreenBackground />;
+
+/**
+ * The container titles the browser tab when a screen's options change, and a screen shown at
+ * the start inside a navigator that mounts later can come without such a change; every change
+ * of the shown screen titles it too.
+ */
+const refreshPageTitle = () =>
+  setPageTitle(
+    formatDocumentTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute()),
+  );
 
 /**
  * The navigation container of the whole app. It reports every change of the active screen, and it
@@ -69,6 +81,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
+    refreshPageTitle();
     const to = getActiveRouteName(state);
     const from = lastRouteName.current;
     if (to === from) return;
@@ -77,6 +90,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const onReady = useCallback(() => {
+    refreshPageTitle();
     routingInstrumentation.registerNavigationContainer(navigationRef);
     if (isIOS && carPlay.isConnected()) carPlay.checkForConnection();
   }, []);
@@ -85,6 +99,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       theme={NAVIGATION_THEME}
       fallback={FALLBACK}
       onStateChange={onStateChange}

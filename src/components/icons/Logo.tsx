@@ -1,24 +1,32 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '@/components/icons/iconTypes';
+import { LOGO_COLOR, LOGO_GEOMETRY, ringPoint } from '@/components/icons/logoGeometry';
+
+const { size, ring, bolt, dot } = LOGO_GEOMETRY;
+const [startX, startY] = ringPoint(ring.gapTo);
+const [endX, endY] = ringPoint(ring.gapFrom);
+/** The long way round, clockwise, from the far side of the opening to its near side. */
+const RING_PATH = `M${startX} ${startY}A${ring.r} ${ring.r} 0 1 1 ${endX} ${endY}`;
+const BOLT_PATH = `M${bolt.map(([x, y]) => `${x} ${y}`).join('L')}z`;
 
 /**
  * The app's mark: a ring open at the lower right, with a charging bolt inside. One colour, so it
  * sits on either palette; the caller picks the size.
  */
-export function Logo({ size, width = size ?? 48, height = size ?? 48, color, style }: IconProps) {
-  const ink = color ?? '#93FB7C';
+export function Logo({
+  size: drawn,
+  width = drawn ?? 48,
+  height = drawn ?? 48,
+  color,
+  style,
+}: IconProps) {
+  const ink = color ?? LOGO_COLOR;
   return (
-    <Svg width={width} height={height} viewBox="0 0 48 48" style={style}>
-      <Path
-        d="M38.1 38.1A20 20 0 1 1 44 24"
-        stroke={ink}
-        strokeWidth={5}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Path d="M26.5 11 15 27h8l-2.5 10L32 21h-8z" fill={ink} />
-      <Circle cx="41" cy="41" r="3" fill={ink} />
+    <Svg width={width} height={height} viewBox={`0 0 ${size} ${size}`} style={style}>
+      <Path d={RING_PATH} stroke={ink} strokeWidth={ring.width} strokeLinecap="round" fill="none" />
+      <Path d={BOLT_PATH} fill={ink} />
+      <Circle cx={dot.cx} cy={dot.cy} r={dot.r} fill={ink} />
     </Svg>
   );
 }

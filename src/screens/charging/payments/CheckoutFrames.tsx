@@ -37,7 +37,9 @@ const fieldLook = (colors: PaletteColors) => ({
 const fieldStyles = (colors: PaletteColors, isValid: boolean): CardFieldsStyles => ({
   field: fieldLook(colors),
   row: { flexDirection: 'row', gap: ms(16), marginTop: ms(16) },
-  rowField: [fieldLook(colors), { flex: 1 }],
+  // Without a zero minimum a browser's field keeps its own width (about twenty characters), and
+  // the two fields of the row together run past a phone's edge.
+  rowField: [fieldLook(colors), { flex: 1, minWidth: 0 }],
   submit: {
     height: ms(48),
     marginTop: ms(24),
