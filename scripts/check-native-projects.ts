@@ -6,7 +6,7 @@
  */
 import { rmSync } from 'node:fs';
 
-import { checkNativeProjects, type CheckedSettings } from './nativeProjectChecks';
+import { checkNativeProjects, heldPermissions, type CheckedSettings } from './nativeProjectChecks';
 import {
   copyRepository,
   linkedModulePermissions,
@@ -47,12 +47,14 @@ const generate = async (variant: Variant) => {
   }
 };
 
-const describe = (projects: NativeProjects) => {
+const describe = (projects: NativeProjects, modulePermissions: Record<string, string[]>) => {
+  const { android } = projects;
   const info = projects.ios.infoPlist as Record<string, unknown>;
   const usage = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
   return [
-    `    Android permissions: ${projects.android.permissions.join(', ')}`,
-    `    Android removes: ${projects.android.removedPermissions.join(', ') || 'nothing'}`,
+    `    Android manifest: ${android.permissions.join(', ')}`,
+    `    Android removes: ${android.removedPermissions.join(', ') || 'nothing'}`,
+    `    Android with the linked modules: ${heldPermissions(android, modulePermissions).join(', ')}`,
     ...usage.map((key) => `    iOS ${key}: "${String(info[key])}"`),
     `    iOS entitlements: ${Object.keys(projects.ios.entitlements as object).join(', ')}`,
   ];
@@ -73,7 +75,7 @@ const main = async () => {
     ];
     failed += problems.length;
     console.log(`${problems.length ? '✗' : '✓'} native projects ${variant.name}`);
-    for (const line of describe(projects)) console.log(line);
+    for (const line of describe(projects, modulePermissions)) console.log(line);
     for (const problem of problems) console.log(`    ✗ ${problem}`);
   });
   console.log(`Checked in ${((Date.now() - started) / 1000).toFixed(1)} s`);

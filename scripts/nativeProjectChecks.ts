@@ -78,6 +78,16 @@ const stringsOf = (value: PlistValue | undefined): string[] =>
 const isLibraryDefault = (text: string) =>
   text.includes('$(PRODUCT_NAME)') || /^Allow this app\b/.test(text);
 
+/** What the Android app holds once the linked modules' manifests are merged into its own. */
+export const heldPermissions = (
+  android: NativeProjects['android'],
+  modulePermissions: Record<string, string[]>,
+): string[] => {
+  const removed = new Set(android.removedPermissions);
+  const merged = new Set([...android.permissions, ...Object.values(modulePermissions).flat()]);
+  return [...merged].filter((name) => !removed.has(name)).sort();
+};
+
 const checkAndroid = (
   android: NativeProjects['android'],
   modulePermissions: Record<string, string[]>,
@@ -95,12 +105,7 @@ const checkAndroid = (
     const stray = difference(kept, Object.keys(ANDROID_PERMISSIONS));
     if (stray.length > 0) problems.push(`Android: ${module} asks for ${list(stray)}`);
   }
-  const held = new Set([
-    ...android.permissions,
-    ...Object.values(modulePermissions)
-      .flat()
-      .filter((name) => !removed.has(name)),
-  ]);
+  const held = new Set(heldPermissions(android, modulePermissions));
   for (const needed of [
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.ACCESS_COARSE_LOCATION',
