@@ -53,18 +53,19 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: setting('APP_IOS_BUNDLE_ID'),
     supportsTablet: true,
     googleServicesFile: googleServiceInfoPlist,
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'Your location is used to show the chargers around you and to plan trips.',
-      NSCameraUsageDescription: 'The camera is used to scan the QR code of a charging station.',
-      NSUserTrackingUsageDescription:
-        'Allowing tracking helps us measure which campaigns bring drivers to the app.',
-    },
   },
   android: {
     package: setting('APP_ANDROID_PACKAGE'),
     googleServicesFile,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
+    // The native template and some libraries ask for these; the app records no sound, draws
+    // over no other app and keeps its files (invoices included) in its own storage.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -72,14 +73,41 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The export turns it into favicon.ico beside index.html (drawn by scripts/generate-app-icon.ts).
     favicon: './src/assets/images/app-icon.png',
   },
+  // The permissions the app asks for, each with its reason in the app's words: location while the
+  // app is in use, the camera, app tracking on iOS and notifications (which need no text). The
+  // libraries' other prompts are switched off: no Face ID, no location in the background, no
+  // motion data, no microphone.
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
-    'expo-tracking-transparency',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Allowing tracking helps us measure which campaigns bring drivers to the app.',
+      },
+    ],
     'expo-splash-screen',
     'expo-font',
-    'expo-location',
-    'expo-camera',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your location is used to show the chargers around you and to plan trips.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'The camera is used to scan the QR codes of charging stations and charging cards, and to log in on the web.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     // Listed before expo-notifications so that its mods run after that plugin's and its icon names win.
     [withNotificationIcons, { smallIcon: 'notification_small', largeIcon: 'ic_launcher' }],
     [

@@ -4,26 +4,31 @@
  * data every time.
  *
  *   npm run web                 build, then serve on port 8787
+ *   PORT=8800 npm run web       the same on another port (the bundle is built for its port)
  *   npm run web -- --no-build   serve the last bundle, when it was built the same way
  */
 import path from 'node:path';
 
 import { createServer } from '../server/app';
+import { assertPortFree, portFrom } from '../server/port';
 import { TEST_ACCOUNT } from '../server/seed/customers';
-import { ensureBundle, originOf, PROJECT_ROOT, WEB_PORT } from './webExport';
+import { ensureBundle, originOf, PROJECT_ROOT } from './webExport';
 
 const WEB_ROOT = path.join(PROJECT_ROOT, 'dist', 'web');
 
 const main = async () => {
-  console.log(`Web bundle for ${originOf(WEB_PORT)} in ${WEB_ROOT} …`);
+  const port = portFrom(process.env.PORT);
+  // Before the build, which takes a minute or two: a taken port is told at once.
+  await assertPortFree(port, 'npm run web');
+  console.log(`Web bundle for ${originOf(port)} in ${WEB_ROOT} …`);
   const bundle = await ensureBundle({
     outDir: WEB_ROOT,
-    port: WEB_PORT,
+    port,
     reuse: process.argv.includes('--no-build'),
   });
   console.log(bundle === 'reused' ? '  reused the last one' : '  built');
 
-  const server = await createServer({ port: WEB_PORT, webRoot: WEB_ROOT });
+  const server = await createServer({ port, webRoot: WEB_ROOT });
   console.log('');
   console.log(`The app:      ${server.url}/`);
   console.log(`Its API:      ${server.apiUrl}`);

@@ -11,9 +11,6 @@ import { DEFAULT_GOOGLE_API_KEY } from '../server/app';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
-/** The port of `npm run web` and of the README's quick start. */
-export const WEB_PORT = 8787;
-
 export const originOf = (port: number) => `http://127.0.0.1:${port}`;
 
 type ExportOptions = {
@@ -42,23 +39,41 @@ export const localServerSettings = (port: number): Record<string, string> => ({
   EXPO_PUBLIC_CAR_IMAGE_CUSTOMER: 'local',
 });
 
-/** Runs a command, passing its output through, and fails when it fails. */
+/**
+ * Runs a command and fails when it fails. Its output passes through, or with `quiet` is kept and
+ * shown only when it fails; `onLine` hears each line of it either way.
+ */
 export const run = (
   command: string,
   args: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv; quiet?: boolean } = {},
+  options: {
+    cwd?: string;
+    env?: NodeJS.ProcessEnv;
+    quiet?: boolean;
+    onLine?: (line: string) => void;
+  } = {},
 ): Promise<void> =>
   new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: options.cwd ?? PROJECT_ROOT,
       env: options.env ?? process.env,
-      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: options.quiet || options.onLine ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let partial = '';
+    const hear = (chunk: Buffer) => {
+      const text = chunk.toString();
+      if (options.quiet) output += text;
+      else process.stdout.write(text);
+      const lines = (partial + text).split(/\r?\n|\r/);
+      partial = lines.pop() ?? '';
+      for (const line of lines) options.onLine?.(line);
+    };
+    child.stdout?.on('data', hear);
+    child.stderr?.on('data', hear);
     child.once('error', reject);
     child.once('exit', (code, signal) => {
+      if (partial) options.onLine?.(partial);
       if (code === 0) resolve();
       else {
         if (options.quiet) process.stderr.write(output);
@@ -83,6 +98,40 @@ const metroCacheHome = (key: object): string => {
   return dir;
 };
 
+/** How often a build that prints nothing says that it is still going. */
+const STILL_BUILDING_EVERY_MS = 15_000;
+
+/** The colour codes Expo writes around its words. */
+const COLOUR_CODES = /\x1b\[[0-9;]*m/g;
+
+/**
+ * Progress lines for an export. Expo prints next to nothing while Metro bundles (a minute or two
+ * for the whole app), so besides its own milestones a line every 15 s says the build is alive.
+ */
+const buildProgress = (platform: string) => {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const say = (text: string) => console.log(`  ${text}`);
+  let phase = 'starting Metro';
+  say(`exporting the ${platform} bundle with Expo (a minute or two when nothing is cached) …`);
+  const timer = setInterval(() => say(`… ${phase} (${seconds()} s)`), STILL_BUILDING_EVERY_MS);
+  timer.unref();
+  const hear = (line: string) => {
+    const text = line.replace(COLOUR_CODES, '').trim();
+    const bundled = /Bundled (\d+)ms \S+ \((\d+) modules\)/.exec(text);
+    if (text.startsWith('Starting Metro Bundler')) {
+      phase = 'bundling';
+      say('Metro is bundling the app');
+    } else if (bundled) {
+      phase = 'writing the files';
+      say(`bundled ${bundled[2]} modules in ${Math.round(Number(bundled[1]) / 1000)} s`);
+    } else if (text.startsWith('Exported:')) {
+      say(`written in ${seconds()} s`);
+    }
+  };
+  return { hear, stop: () => clearInterval(timer) };
+};
+
 export const exportBundle = async ({
   outDir,
   port,
@@ -99,7 +148,12 @@ export const exportBundle = async ({
     ...settings,
     TMPDIR: metroCacheHome({ platform, dev, settings }),
   };
-  await run(EXPO_BIN, args, { cwd: projectRoot, env, quiet: true });
+  const progress = buildProgress(platform);
+  try {
+    await run(EXPO_BIN, args, { cwd: projectRoot, env, quiet: true, onLine: progress.hear });
+  } finally {
+    progress.stop();
+  }
   if (platform === 'web' && projectRoot === PROJECT_ROOT) assertCarriesApi(outDir, settings);
   const written: BundleSettings = { port, dev };
   writeFileSync(path.join(outDir, SETTINGS_FILE), `${JSON.stringify(written)}\n`);
