@@ -75,6 +75,20 @@ export const outlinePalette = (rules: readonly MapStyleRule[] | undefined): Outl
   };
 };
 
+/** The colours of a text written on the map: the style's label colour over its label halo. */
+export type LabelColours = { text: string; halo: string };
+
+/** The label colours of a Google map style, for the few words the browser map writes itself. */
+export const labelColours = (rules: readonly MapStyleRule[] | undefined): LabelColours => {
+  const all = rules ?? [];
+  return {
+    text: styleColour(all, 'administrative.country', 'labels.text.fill') ?? '#616161',
+    halo:
+      styleColour(all, 'administrative.country', 'labels.text.stroke') ??
+      outlinePalette(rules).land,
+  };
+};
+
 /** The layer ids, for repainting on a change of palette. */
 export const OUTLINE_LAYERS = {
   water: 'water',

@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '@/i18n/i18n';
 import { logger } from '@/platform/logger';
 import { MapMarkerHostContext } from '@/platform/mapLibreContext';
-import { outlinePalette } from '@/platform/mapLibreStyle';
+import { labelColours, outlinePalette } from '@/platform/mapLibreStyle';
 import type { MapLibreView as MapLibreViewType } from '@/platform/mapLibreView';
 import type { MapMarkerProps, MapViewHandle, MapViewProps } from '@/platform/mapsTypes';
 
@@ -24,7 +25,7 @@ type ViewModule = typeof import('@/platform/mapLibreView');
 type OutlinesModule = typeof import('@/platform/nordicOutlineData');
 
 /**
- * MapLibre (about 1 MB) and the atlas (about 0.75 MB) come as files of their own, fetched side
+ * MapLibre (about 1 MB) and the outlines (about 1.1 MB) come as files of their own, fetched side
  * by side when the first map mounts; until they are in, the map shows its loading colours.
  * Development builds load them in place: their runtime reloads the page on loading a second file
  * without a development server (see the app's screen loader).
@@ -63,7 +64,8 @@ const loadMapLibre = (): Promise<MapLibreParts> => {
  * The map in the browser: the country outlines of the Nordic region drawn by MapLibre GL, with
  * the phones' properties, calls and reports (zoom levels in Google's scale). The element with
  * the map's test id carries `data-map-ready="true"` once the map has drawn and reported its
- * first region. It draws no user-location dot: the browser map has no location of its own.
+ * first region. It draws no user-location dot: the browser map has no location of its own. A
+ * small note in its top corner says that it draws no streets.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const { style, testID, loadingEnabled, loadingIndicatorColor, loadingBackgroundColor } = props;
@@ -111,6 +113,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   }, [parts]);
 
   const background = loadingBackgroundColor ?? outlinePalette(props.customMapStyle).water;
+  const label = labelColours(props.customMapStyle);
   const readyMark = { dataSet: { mapReady: ready ? 'true' : 'false' } } as object;
 
   return (
@@ -122,6 +125,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           outlines={parts.outlines}
           onLoaded={() => setReady(true)}
         />
+      ) : null}
+      {ready ? (
+        // The phones' map draws streets and places; this one only the countries, and says so.
+        <Text
+          style={[styles.note, { color: label.text, backgroundColor: label.halo }]}
+          pointerEvents="none"
+        >
+          {i18n.t('phrases.mapOutlinesOnly')}
+        </Text>
       ) : null}
       {ready ? null : (
         <View style={[styles.loading, { backgroundColor: background }]}>
@@ -145,4 +157,15 @@ export function Marker(props: MapMarkerProps) {
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Above the notices the screens centre at the top of the map.
+  note: {
+    position: 'absolute',
+    top: 6,
+    left: 8,
+    maxWidth: '90%',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    fontSize: 11,
+  },
 });
