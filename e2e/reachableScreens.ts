@@ -62,7 +62,7 @@ const openMenuEntry = async (visit: ScreenVisit, entryTestId: string) => {
   await visit.page.getByTestId(entryTestId).click();
 };
 
-/** The home tab once the map has drawn and its first markers are on it. */
+/** The home tab once the map has drawn its detailed outlines and its first markers are on it. */
 const homeMapWithMarkers = async (page: Page, palette: 'light' | 'dark') => {
   await tabBar(page, palette).waitFor();
   await page
@@ -71,7 +71,7 @@ const homeMapWithMarkers = async (page: Page, palette: 'light' | 'dark') => {
     )
     .first()
     .waitFor({ state: 'attached' });
-  return page.locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-ready="true"]`);
+  return page.locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-outlines="detailed"]`);
 };
 
 /** The browser reports a position in Stockholm, so the nearby plugs and distances load. */

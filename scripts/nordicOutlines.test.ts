@@ -1,12 +1,14 @@
-import type { Feature, MultiLineString, MultiPolygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Position } from 'geojson';
 
 import { loadNordicOutlines } from '@/platform/nordicOutlineData';
+import { loadNordicOverview } from '@/platform/nordicOverviewData';
 
 import {
   clipLine,
   clipRing,
   NORDIC_BOX,
   nordicOutlines,
+  nordicOverview,
   thinAtlas,
   thinLine,
   unwrapLongitudes,
@@ -145,17 +147,10 @@ describe('thinLine', () => {
   });
 });
 
-describe('the Nordic outlines the browser map draws', () => {
-  const outlines = loadNordicOutlines();
-  const land = outlines.features.filter(
-    (feature): feature is Feature<MultiPolygon> => feature.properties?.kind === 'land',
-  );
-  const borders = outlines.features.find(
-    (feature): feature is Feature<MultiLineString> => feature.properties?.kind === 'border',
-  );
-
-  /** Even-odd ray casting over the rings of each polygon of each country. */
-  const isLand = ([lng, lat]: Position) =>
+/** Even-odd ray casting over the rings of each polygon of each country. */
+const isLandIn =
+  (land: Feature<MultiPolygon>[]) =>
+  ([lng, lat]: Position): boolean =>
     land.some((country) =>
       country.geometry.coordinates.some((polygon) => {
         let inside = false;
@@ -171,6 +166,25 @@ describe('the Nordic outlines the browser map draws', () => {
         return inside;
       }),
     );
+
+const landOf = (outlines: FeatureCollection) =>
+  outlines.features.filter(
+    (feature): feature is Feature<MultiPolygon> => feature.properties?.kind === 'land',
+  );
+
+const ASSETS = [
+  { asset: 'detailed outlines', load: loadNordicOutlines, make: nordicOutlines },
+  { asset: 'overview', load: loadNordicOverview, make: nordicOverview },
+];
+
+describe.each(ASSETS)('the $asset the browser map draws', ({ load, make }) => {
+  const outlines = load();
+  const land = landOf(outlines);
+  const borders = outlines.features.find(
+    (feature): feature is Feature<MultiLineString> => feature.properties?.kind === 'border',
+  );
+
+  const isLand = isLandIn(land);
 
   it('holds the Nordic countries and their neighbours', () => {
     // Sweden, Norway, Denmark, Finland, Iceland, Estonia, Germany, Russia.
@@ -194,7 +208,7 @@ describe('the Nordic outlines the browser map draws', () => {
 
   it.each<[string, Position, boolean]>([
     ['Uppsala', [17.64, 59.86], true],
-    ['Helsinki', [24.94, 60.17], true],
+    ['Tampere', [23.76, 61.5], true],
     ['Roskilde on Zealand', [12.08, 55.64], true],
     ['Odense on Funen', [10.39, 55.4], true],
     ['Reykjavik', [-21.9, 64.13], true],
@@ -202,15 +216,6 @@ describe('the Nordic outlines the browser map draws', () => {
     ['the Norwegian Sea, within those latitudes too', [0, 67], false],
     ['the Baltic Sea', [19, 57.5], false],
     ['the North Sea', [3, 56], false],
-    // Chargers of the cities' centres and shores, which must not stand in the sea at city zoom.
-    ['Kungsholmen in central Stockholm', [18.0368, 59.3337], true],
-    ['Södermalm in central Stockholm', [18.0755, 59.3076], true],
-    ['the harbour of Lidingö', [18.12874, 59.37332], true],
-    ['Solna station', [18.00452, 59.34542], true],
-    ['central Malmö', [13.00897, 55.60625], true],
-    ['the harbour of Malmö', [13.0038, 55.58647], true],
-    ['Nordhavn in Copenhagen', [12.5942, 55.7133], true],
-    ['the Sound between Malmö and Copenhagen', [12.8, 55.6], false],
     // Away from the Nordics the outlines are thinned, not dropped.
     ['London', [-0.12, 51.5], true],
     ['Rome', [12.5, 41.9], true],
@@ -219,7 +224,7 @@ describe('the Nordic outlines the browser map draws', () => {
   });
 
   it('are what the generator makes of the atlas', () => {
-    const generated = nordicOutlines(require('world-atlas/countries-10m.json'));
+    const generated = make(require('world-atlas/countries-10m.json'));
     const same = JSON.stringify(generated) === JSON.stringify(outlines);
     expect(same ? 'up to date' : 'stale: run npx tsx scripts/generate-nordic-outlines.ts').toBe(
       'up to date',
@@ -230,5 +235,25 @@ describe('the Nordic outlines the browser map draws', () => {
     const points = borders?.geometry.coordinates.flat() ?? [];
     // The Swedish-Norwegian border runs between 59 and 69 degrees north.
     expect(points.some(([lng, lat]) => lng > 11 && lng < 19 && lat > 59 && lat < 69)).toBe(true);
+  });
+});
+
+// Only the detailed outlines keep the shores where they are; the overview is drawn from far out.
+describe('the shores in the detailed outlines', () => {
+  const isLand = isLandIn(landOf(loadNordicOutlines()));
+
+  it.each<[string, Position, boolean]>([
+    ['central Helsinki', [24.94, 60.17], true],
+    // Chargers of the cities' centres and shores, which must not stand in the sea at city zoom.
+    ['Kungsholmen in central Stockholm', [18.0368, 59.3337], true],
+    ['Södermalm in central Stockholm', [18.0755, 59.3076], true],
+    ['the harbour of Lidingö', [18.12874, 59.37332], true],
+    ['Solna station', [18.00452, 59.34542], true],
+    ['central Malmö', [13.00897, 55.60625], true],
+    ['the harbour of Malmö', [13.0038, 55.58647], true],
+    ['Nordhavn in Copenhagen', [12.5942, 55.7133], true],
+    ['the Sound between Malmö and Copenhagen', [12.8, 55.6], false],
+  ])('%s is land: %p', (_place, point, expected) => {
+    expect(isLand(point)).toBe(expected);
   });
 });

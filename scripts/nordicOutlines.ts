@@ -22,15 +22,13 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { LngLatEdges } from '@/platform/mapLibreCamera';
 import { OUTLINE_KIND } from '@/platform/mapLibreStyle';
 
-/** The generated asset, which the browser map loads as a file of its own. */
-export const NORDIC_OUTLINES_FILE = path.resolve(
-  __dirname,
-  '..',
-  'src',
-  'assets',
-  'map',
-  'nordicOutlines.json',
-);
+const assetFile = (name: string) => path.resolve(__dirname, '..', 'src', 'assets', 'map', name);
+
+/** The detailed outlines, which the browser map loads once it has drawn the overview. */
+export const NORDIC_OUTLINES_FILE = assetFile('nordicOutlines.json');
+
+/** The light outlines the browser map draws first, from far out. */
+export const NORDIC_OVERVIEW_FILE = assetFile('nordicOverview.json');
 
 /**
  * The area the browser map draws: the Nordic countries with their neighbours around them, wide
@@ -51,6 +49,13 @@ export const DETAIL_BOX: LngLatEdges = { west: -25, south: 53.5, east: 35, north
  * 2 km, the detail of the 1:50 million atlas.
  */
 export const THINNING_TOLERANCE = 0.02;
+
+/**
+ * How far the overview's lines may stray from the atlas everywhere: about 5 km, a pixel at the
+ * first camera's zoom. It holds about a fifth of the detailed outlines' points, so the map's
+ * first draw costs less than the detail would.
+ */
+export const OVERVIEW_TOLERANCE = 0.05;
 
 /**
  * Decimals kept of each coordinate. The atlas's points lie on a grid of 0.0036° by 0.0017°, so a
@@ -337,16 +342,23 @@ type Nested = number | Nested[];
 const roundPositions = (value: Nested): Nested =>
   typeof value === 'number' ? roundTo(value) : value.map(roundPositions);
 
-/** The map's outlines from the 1:10 million atlas, as the generated asset holds them. */
-export const nordicOutlines = (atlas: CountriesTopology): FeatureCollection => {
-  const outlines = outlinesFromAtlas(thinAtlas(atlas));
-  return {
-    ...outlines,
-    // Every feature is land (a multipolygon) or the borders (a multiline).
-    features: outlines.features.map((item) => {
-      const geometry = item.geometry as MultiPolygon | MultiLineString;
-      const coordinates = roundPositions(geometry.coordinates) as typeof geometry.coordinates;
-      return { ...item, geometry: { ...geometry, coordinates } as Geometry };
-    }),
-  };
-};
+/** A box that holds no point: every line is thinned. */
+const NOWHERE: LngLatEdges = { west: 0, south: 0, east: 0, north: 0 };
+
+const asAsset = (outlines: FeatureCollection): FeatureCollection => ({
+  ...outlines,
+  // Every feature is land (a multipolygon) or the borders (a multiline).
+  features: outlines.features.map((item) => {
+    const geometry = item.geometry as MultiPolygon | MultiLineString;
+    const coordinates = roundPositions(geometry.coordinates) as typeof geometry.coordinates;
+    return { ...item, geometry: { ...geometry, coordinates } as Geometry };
+  }),
+});
+
+/** The map's detailed outlines from the 1:10 million atlas, as the generated asset holds them. */
+export const nordicOutlines = (atlas: CountriesTopology): FeatureCollection =>
+  asAsset(outlinesFromAtlas(thinAtlas(atlas)));
+
+/** The overview outlines, thinned everywhere, as the generated asset holds them. */
+export const nordicOverview = (atlas: CountriesTopology): FeatureCollection =>
+  asAsset(outlinesFromAtlas(thinAtlas(atlas, NOWHERE, OVERVIEW_TOLERANCE)));

@@ -188,6 +188,9 @@ const shoreCityFlows = flowTable(
   async (t, { center }) => {
     await openHomeMap(t, `/@?center=${center}&zoom=12`);
     await t.page.getByText(enTranslations.phrases.mapOutlinesOnly, { exact: true }).waitFor();
+    await t.page
+      .locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-outlines="detailed"]`)
+      .waitFor();
     const points = await settledStationPoints(t);
     const colours = await mapColoursAt(t, points);
     // The marker positions must not have moved while the picture was taken.

@@ -96,6 +96,9 @@ export const OUTLINE_LAYERS = {
   borders: 'borders',
 } as const;
 
+/** The style's one source: the outline data. */
+export const OUTLINE_SOURCE = 'outlines';
+
 /** Which feature of the outline data is land and which is a border. */
 export const OUTLINE_KIND = { land: 'land', border: 'border' } as const;
 
@@ -105,7 +108,7 @@ export const outlineStyle = (
   outlines: FeatureCollection,
 ): StyleSpecification => ({
   version: 8,
-  sources: { outlines: { type: 'geojson', data: outlines } },
+  sources: { [OUTLINE_SOURCE]: { type: 'geojson', data: outlines } },
   layers: [
     {
       id: OUTLINE_LAYERS.water,
@@ -115,14 +118,14 @@ export const outlineStyle = (
     {
       id: OUTLINE_LAYERS.land,
       type: 'fill',
-      source: 'outlines',
+      source: OUTLINE_SOURCE,
       filter: ['==', ['get', 'kind'], OUTLINE_KIND.land],
       paint: { 'fill-color': palette.land, 'fill-antialias': true },
     },
     {
       id: OUTLINE_LAYERS.borders,
       type: 'line',
-      source: 'outlines',
+      source: OUTLINE_SOURCE,
       filter: ['==', ['get', 'kind'], OUTLINE_KIND.border],
       paint: { 'line-color': palette.border, 'line-width': 1 },
     },
