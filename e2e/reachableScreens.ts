@@ -39,6 +39,8 @@ export type ReachableScreen = {
   name: string;
   /** Sign in at the server before the app starts. */
   signedIn?: boolean;
+  /** The address the app starts at, when not the home page (a link into the app). */
+  path?: string;
   /** Server failure rules and the like, before the app starts. */
   prepare?: (visit: ScreenVisit) => Promise<void>;
   /** From the app's start to the screen; resolves with what shows once it is there. */
@@ -60,14 +62,16 @@ const openMenuEntry = async (visit: ScreenVisit, entryTestId: string) => {
   await visit.page.getByTestId(entryTestId).click();
 };
 
-/** The home tab once the map has drawn and its first markers are on it. */
+/** The home tab once the map has drawn its detailed outlines and its first markers are on it. */
 const homeMapWithMarkers = async (page: Page, palette: 'light' | 'dark') => {
   await tabBar(page, palette).waitFor();
   await page
-    .locator(`[data-testid^="${MAP_TEST_IDS.clusterPrefix}"]`)
+    .locator(
+      `[data-testid^="${MAP_TEST_IDS.clusterPrefix}"], [data-testid^="${MAP_TEST_IDS.stationPrefix}"]`,
+    )
     .first()
     .waitFor({ state: 'attached' });
-  return page.locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-ready="true"]`);
+  return page.locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-outlines="detailed"]`);
 };
 
 /** The browser reports a position in Stockholm, so the nearby plugs and distances load. */
@@ -127,6 +131,16 @@ export const REACHABLE_SCREENS: ReachableScreen[] = [
     signedIn: true,
     reach: async ({ page, palette }) => homeMapWithMarkers(page, palette),
   },
+  // City zoom, where the country outlines must keep the chargers of the centres on land.
+  ...[
+    ['stockholm', '59.3293:18.0686'],
+    ['malmo', '55.6000:13.0100'],
+  ].map(([city, center]) => ({
+    name: `home-map-${city}`,
+    signedIn: true,
+    path: `/@?center=${center}&zoom=13`,
+    reach: async ({ page, palette }: ScreenVisit) => homeMapWithMarkers(page, palette),
+  })),
   {
     name: 'home-map-clusters-failed',
     signedIn: true,

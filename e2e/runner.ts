@@ -10,6 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { createServer, type RunningServer } from '../server/app';
 import { launchFreshBrowser } from './browser';
+import { consoleLineOf, type ConsoleLine, unexpectedConsoleLines } from './consoleLines';
 
 export type FlowContext = {
   server: RunningServer;
@@ -74,6 +75,9 @@ const runOne = async (
   const browser = await launchFreshBrowser();
   const pageErrors: string[] = [];
   browser.page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  // Every page of the flow, the ones it opens too.
+  const consoleLines: ConsoleLine[] = [];
+  browser.context.on('console', (message) => consoleLines.push(consoleLineOf(message)));
   browser.page.setDefaultTimeout(WAIT_TIMEOUT_MS);
   try {
     await withTimeout(
@@ -83,6 +87,14 @@ const runOne = async (
     );
     // An exception nothing caught is a fault even when the screen looked right.
     if (pageErrors.length > 0) throw new Error(`Uncaught in the page:\n${pageErrors.join('\n')}`);
+    // So is a line on the console that the app is not meant to write.
+    const noise = unexpectedConsoleLines(consoleLines);
+    if (noise.length > 0) {
+      const lines = noise.map(
+        ({ type, text, url, line }) => `${type}: ${text}${url && `\n  at ${url}:${line}`}`,
+      );
+      throw new Error(`Unexpected on the console:\n${lines.join('\n')}`);
+    }
     return null;
   } catch (error) {
     mkdirSync(options.failureDir, { recursive: true });

@@ -112,7 +112,7 @@ const photograph = async (screen: ReachableScreen, palette: 'light' | 'dark', or
     await seedDeviceStorage(browser.context, { is_dark_mode: palette === 'dark' ? 'true' : '' });
     if (screen.signedIn) await signInThroughServer(browser.context, server);
     await screen.prepare?.(visit);
-    await browser.page.goto(`${server.url}/`);
+    await browser.page.goto(`${server.url}${screen.path ?? '/'}`);
     const shown = await screen.reach(visit);
     await shown.waitFor();
     // Fonts and images that are still loading would photograph as gaps.
@@ -138,7 +138,7 @@ const main = async () => {
   const args = process.argv.slice(2);
   const filters = args.filter((arg) => !arg.startsWith('--')).map((f) => f.toLowerCase());
   const screens = REACHABLE_SCREENS.filter(
-    (screen) => filters.length === 0 || filters.some((f) => screen.name.includes(f)),
+    (screen) => filters.length === 0 || filters.some((f) => screen.name.toLowerCase().includes(f)),
   );
 
   console.log(`Development web bundle for port ${PORT} in ${WEB_ROOT} …`);

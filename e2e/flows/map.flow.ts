@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 
 import TEST_IDS from '@/components/testIds';
+import { enTranslations } from '@/i18n/en';
+import { outlinePalette } from '@/platform/mapLibreStyle';
+import { mapStyles } from '@/screens/stations/map/mapStyles';
 import { MAP_TEST_IDS } from '@/screens/stations/map/mapTestIds';
 
 import { failNext, openApp, screenOf, signInThroughServer, tabBar, waitUntil } from '../app';
-import { flow, WAIT_TIMEOUT_MS, type FlowContext } from '../runner';
+import { flow, flowTable, WAIT_TIMEOUT_MS, type FlowContext } from '../runner';
 
 type RunningServer = FlowContext['server'];
 type RecordedRequest = RunningServer['state']['requests'][number];
@@ -13,6 +16,11 @@ const CLUSTERS = '/api/default/stations/cluster/';
 const CLUSTERS_RULE = 'GET default/stations/cluster/*';
 /** A seeded site in central Stockholm, drawn as a station of its own close up. */
 const KUNGSHOLMEN = { latitude: 59.3337, longitude: 18.0368 };
+/** City centres by the sea, where coarse outlines would put the chargers in the water. */
+const SHORE_CITIES = [
+  { city: 'Stockholm', center: '59.3293:18.0686' },
+  { city: 'Malmö', center: '55.6000:13.0100' },
+];
 
 const isClusters = (request: RecordedRequest) =>
   request.method === 'GET' && request.path.startsWith(CLUSTERS);
@@ -102,7 +110,99 @@ const markersOtherThan = async (t: FlowContext, shown: (string | null)[]) => {
   }
 };
 
+type Point = { x: number; y: number };
+type Rgb = [number, number, number];
+
+/**
+ * The points on the map that the station markers stand for (each marker's bottom centre), in
+ * the part of the window the search sheet leaves free.
+ */
+const stationPoints = async (t: FlowContext): Promise<Point[]> => {
+  const size = t.page.viewportSize() ?? { width: 390, height: 844 };
+  const points = await markers(t, 'station').evaluateAll((elements) =>
+    elements.map((el) => {
+      const rect = el.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.bottom };
+    }),
+  );
+  return points.filter(({ x, y }) => x > 0 && x < size.width && y > 0 && y < size.height * 0.7);
+};
+
+/** The station points once a few are in view and the camera has stopped moving them. */
+const settledStationPoints = async (t: FlowContext): Promise<Point[]> => {
+  const deadline = Date.now() + WAIT_TIMEOUT_MS;
+  let last = '';
+  for (;;) {
+    const points = await stationPoints(t);
+    const now = JSON.stringify(points);
+    if (points.length >= 2 && now === last) return points;
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for station markers to settle in view: ${now}`);
+    }
+    last = now;
+    await t.page.waitForTimeout(250);
+  }
+};
+
+/**
+ * The colours the map draws at the points, with the markers hidden: read from a screenshot in
+ * the page itself, since the map's canvas keeps no pixels to read back.
+ */
+const mapColoursAt = async (t: FlowContext, points: Point[]): Promise<Rgb[]> => {
+  const hide = await t.page.addStyleTag({
+    content: `[data-testid^="${MAP_TEST_IDS.stationPrefix}"], [data-testid^="${MAP_TEST_IDS.clusterPrefix}"] { visibility: hidden !important; }`,
+  });
+  const shot = await t.page.screenshot({ scale: 'css' });
+  await hide.evaluate((node) => (node as Element).remove());
+  return t.page.evaluate(
+    async ({ data, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d', {
+        willReadFrequently: true,
+      }) as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      return at.map(({ x, y }) => {
+        const [r, g, b] = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+        return [r, g, b] as Rgb;
+      });
+    },
+    { data: shot.toString('base64'), at: points },
+  );
+};
+
+const hexToRgb = (hex: string): Rgb =>
+  [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
 const failureNotice = (t: FlowContext) => t.page.getByText('Failed to load data', { exact: true });
+
+/** At city zoom every charger of the centre stands on land, and the map says it has no streets. */
+const shoreCityFlows = flowTable(
+  ({ city }) => `at city zoom the chargers of central ${city} stand on land`,
+  SHORE_CITIES,
+  async (t, { center }) => {
+    await openHomeMap(t, `/@?center=${center}&zoom=12`);
+    await t.page.getByText(enTranslations.phrases.mapOutlinesOnly, { exact: true }).waitFor();
+    await t.page
+      .locator(`[data-testid="${MAP_TEST_IDS.map}"][data-map-outlines="detailed"]`)
+      .waitFor();
+    const points = await settledStationPoints(t);
+    const colours = await mapColoursAt(t, points);
+    // The marker positions must not have moved while the picture was taken.
+    assert.deepEqual(await stationPoints(t), points);
+
+    const { land, water } = outlinePalette(mapStyles.lightTheme);
+    const inSea = points.filter(
+      (_, i) => distance(colours[i], hexToRgb(water)) < distance(colours[i], hexToRgb(land)),
+    );
+    assert.deepEqual(inSea, [], `chargers drawn in the sea, of ${points.length}`);
+  },
+);
 
 export const mapFlows = [
   flow('the home map draws the clusters, and a cluster press moves the camera in', async (t) => {
@@ -148,6 +248,8 @@ export const mapFlows = [
       'station info asked for the group of the marker',
     );
   }),
+
+  ...shoreCityFlows,
 
   flow('clusters that fail to load leave the last markers and say so', async (t) => {
     await openHomeMap(t);

@@ -149,7 +149,7 @@ const GROUP_SIZES: Record<string, (number | null)[]> = {
   focusCharge: [7, 7, 7, 6, 7],
   marketing: [10, 10, 10, 10, 10],
   notifications: [3, 3, 3, 3, 3],
-  phrases: [32, 32, 32, 29, 32],
+  phrases: [33, 33, 33, 30, 33],
   profile: [63, 63, 63, 60, 63],
   qrScanner: [9, 8, 8, 8, 8],
   report: [21, 21, 21, 19, 21],
@@ -446,14 +446,14 @@ describe('the shape of every catalogue', () => {
   it('lists what Finnish lacks and adds as the catalogue sizes add up', () => {
     expect(new Set(FINNISH_LACKS).size).toBe(101);
     expect(FINNISH_LACKS.filter((key) => !EN.has(key))).toEqual([]);
-    expect(EN.size - FINNISH_LACKS.length + FINNISH_OWN.length).toBe(525);
-    expect(EN.size - SCANDINAVIAN_LACKS.length).toBe(614);
+    expect(EN.size - FINNISH_LACKS.length + FINNISH_OWN.length).toBe(526);
+    expect(EN.size - SCANDINAVIAN_LACKS.length).toBe(615);
   });
 });
 
 describe('the English catalogue', () => {
-  it('holds 618 texts, with the sub-groups the screens read', () => {
-    expect(EN.size).toBe(618);
+  it('holds 619 texts, with the sub-groups the screens read', () => {
+    expect(EN.size).toBe(619);
     const subGroups = Object.fromEntries(
       Object.entries(enTranslations).flatMap(([group, entries]) =>
         Object.entries(entries)

@@ -399,6 +399,7 @@ export const daTranslations = {
     showingAllCountries: 'Viser alle lande',
     queltoSupport: 'Quelto-support',
     linkCopied: 'Linket er kopieret til udklipsholderen',
+    mapOutlinesOnly: 'Kun omrids: veje tegnes ikke i browseren',
   },
   profile: {
     selectAccount: 'Vælg konto',

@@ -401,6 +401,7 @@ export const enTranslations = {
     showingAllCountries: 'Showing all countries',
     queltoSupport: 'Quelto Support',
     linkCopied: 'Link copied to clipboard',
+    mapOutlinesOnly: 'Outlines only: streets are not drawn in the browser',
   },
   profile: {
     selectAccount: 'Select account',

@@ -334,6 +334,7 @@ export const fiTranslations = {
     showingAllCountries: 'Näytetään kaikki maat',
     queltoSupport: 'Quelto-tuki',
     linkCopied: 'Linkki kopioitu leikepöydälle',
+    mapOutlinesOnly: 'Vain ääriviivat: katuja ei piirretä selaimessa',
   },
   profile: {
     selectAccount: 'Valitse tili',

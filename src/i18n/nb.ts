@@ -396,6 +396,7 @@ export const nbTranslations = {
     showingAllCountries: 'Viser alle land',
     queltoSupport: 'Quelto-kundestøtte',
     linkCopied: 'Lenken er kopiert til utklippstavlen',
+    mapOutlinesOnly: 'Kun omriss: gater tegnes ikke i nettleseren',
   },
   profile: {
     selectAccount: 'Velg konto',

@@ -401,6 +401,7 @@ export const svTranslations = {
     showingAllCountries: 'Visar alla länder',
     queltoSupport: 'Quelto Support',
     linkCopied: 'Länken har kopierats till urklipp',
+    mapOutlinesOnly: 'Endast konturer: gator ritas inte i webbläsaren',
   },
   profile: {
     selectAccount: 'Välj konto',

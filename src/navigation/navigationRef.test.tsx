@@ -4,7 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { getActiveRouteName, navigate, navigationRef } from '@/navigation/navigationRef';
+import {
+  getActiveRouteName,
+  navigate,
+  navigateBackTo,
+  navigationRef,
+} from '@/navigation/navigationRef';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 
@@ -26,11 +31,22 @@ const mount = () =>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabsStack" component={TabsStack} />
         <Stack.Screen name="ConnectVehicle" component={View} />
+        <Stack.Screen name="EditProfile" component={View} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
 
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+// The library warns about calls in a form it is dropping; every step here must go without one.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn');
+});
+afterEach(() => {
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
+});
 
 describe('opening a tab', () => {
   it('from a screen above the tabs goes back to the tabs, on that tab', () => {
@@ -49,5 +65,21 @@ describe('opening a tab', () => {
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('MyVehiclesTab');
     act(() => navigate('HomeTab'));
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('HomeTab');
+  });
+});
+
+describe('going back to a screen', () => {
+  it('closes the screens above it when the stack holds it', () => {
+    mount();
+    act(() => navigate('ConnectVehicle', { link: 'https://link.example/1' }));
+    act(() => navigate('EditProfile'));
+    act(() => navigateBackTo('ConnectVehicle', { link: 'https://link.example/1' }));
+    expect(stackRoutes()).toEqual(['TabsStack', 'ConnectVehicle']);
+  });
+
+  it('opens it when the stack does not hold it', () => {
+    mount();
+    act(() => navigateBackTo('EditProfile'));
+    expect(stackRoutes()).toEqual(['TabsStack', 'EditProfile']);
   });
 });

@@ -74,7 +74,7 @@ const TAB_ROUTES: ReadonlySet<string> = new Set(['HomeTab', 'MyVehiclesTab', 'Se
  * screens above.
  */
 const tabAction = (name: string, params?: object) =>
-  CommonActions.navigate({ name: 'TabsStack', params: { screen: name, params }, pop: true });
+  CommonActions.navigate('TabsStack', { screen: name, params }, { pop: true });
 
 export function navigate<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
   if (!navigationRef.isReady()) {
@@ -139,7 +139,7 @@ export function navigateBackTo<Name extends RouteName>(...[name, params]: RouteA
   }
   attempt('navigate', () =>
     navigationRef.dispatch(
-      CommonActions.navigate({ name, params: params as object | undefined, pop: true }),
+      CommonActions.navigate(name, params as object | undefined, { pop: true }),
     ),
   );
 }

@@ -1,5 +1,6 @@
 import {
   DEFAULT_OUTLINE_PALETTE,
+  labelColours,
   mixColours,
   outlinePalette,
   styleColour,
@@ -99,5 +100,30 @@ describe('outlinePalette', () => {
     ['an empty style', []],
   ])('gives the default colours for %s', (_case, rules) => {
     expect(outlinePalette(rules)).toEqual(DEFAULT_OUTLINE_PALETTE);
+  });
+});
+
+describe('labelColours', () => {
+  it.each([
+    [
+      'the label colour over its halo',
+      [
+        rule(undefined, 'labels.text.fill', '#757575'),
+        rule(undefined, 'labels.text.stroke', '#2C2D2F'),
+      ],
+      { text: '#757575', halo: '#2C2D2F' },
+    ],
+    [
+      'the land behind the label where the style gives no halo',
+      [rule(undefined, 'geometry', '#E9E8E8'), rule(undefined, 'labels.text.fill', '#616161')],
+      { text: '#616161', halo: '#E9E8E8' },
+    ],
+    [
+      'dark grey over the default land for no style',
+      undefined,
+      { text: '#616161', halo: '#EDEBE6' },
+    ],
+  ])('takes %s', (_case, rules, colours) => {
+    expect(labelColours(rules)).toEqual(colours);
   });
 });

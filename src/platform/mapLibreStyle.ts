@@ -75,12 +75,29 @@ export const outlinePalette = (rules: readonly MapStyleRule[] | undefined): Outl
   };
 };
 
+/** The colours of a text written on the map: the style's label colour over its label halo. */
+export type LabelColours = { text: string; halo: string };
+
+/** The label colours of a Google map style, for the few words the browser map writes itself. */
+export const labelColours = (rules: readonly MapStyleRule[] | undefined): LabelColours => {
+  const all = rules ?? [];
+  return {
+    text: styleColour(all, 'administrative.country', 'labels.text.fill') ?? '#616161',
+    halo:
+      styleColour(all, 'administrative.country', 'labels.text.stroke') ??
+      outlinePalette(rules).land,
+  };
+};
+
 /** The layer ids, for repainting on a change of palette. */
 export const OUTLINE_LAYERS = {
   water: 'water',
   land: 'land',
   borders: 'borders',
 } as const;
+
+/** The style's one source: the outline data. */
+export const OUTLINE_SOURCE = 'outlines';
 
 /** Which feature of the outline data is land and which is a border. */
 export const OUTLINE_KIND = { land: 'land', border: 'border' } as const;
@@ -91,7 +108,7 @@ export const outlineStyle = (
   outlines: FeatureCollection,
 ): StyleSpecification => ({
   version: 8,
-  sources: { outlines: { type: 'geojson', data: outlines } },
+  sources: { [OUTLINE_SOURCE]: { type: 'geojson', data: outlines } },
   layers: [
     {
       id: OUTLINE_LAYERS.water,
@@ -101,14 +118,14 @@ export const outlineStyle = (
     {
       id: OUTLINE_LAYERS.land,
       type: 'fill',
-      source: 'outlines',
+      source: OUTLINE_SOURCE,
       filter: ['==', ['get', 'kind'], OUTLINE_KIND.land],
       paint: { 'fill-color': palette.land, 'fill-antialias': true },
     },
     {
       id: OUTLINE_LAYERS.borders,
       type: 'line',
-      source: 'outlines',
+      source: OUTLINE_SOURCE,
       filter: ['==', ['get', 'kind'], OUTLINE_KIND.border],
       paint: { 'line-color': palette.border, 'line-width': 1 },
     },

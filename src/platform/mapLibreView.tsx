@@ -1,5 +1,5 @@
 import type { FeatureCollection } from 'geojson';
-import { Map as MapLibreMap } from 'maplibre-gl';
+import { type GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import {
   forwardRef,
   useEffect,
@@ -20,16 +20,24 @@ import {
 import { MapMarkerHostContext } from '@/platform/mapLibreContext';
 import { installMapLibreCss } from '@/platform/mapLibreCss';
 import { MapInstanceContext, renderMapLibreMarker } from '@/platform/mapLibreMarker';
-import { OUTLINE_LAYERS, outlinePalette, outlineStyle } from '@/platform/mapLibreStyle';
+import {
+  OUTLINE_LAYERS,
+  OUTLINE_SOURCE,
+  outlinePalette,
+  outlineStyle,
+} from '@/platform/mapLibreStyle';
 import type { MapViewHandle, MapViewProps } from '@/platform/mapsTypes';
 
 /** The phones' default length of a camera animation. */
 const DEFAULT_DURATION_MS = 500;
 
 export type MapLibreViewProps = MapViewProps & {
+  /** The country outlines; new ones replace the drawn ones in place. */
   outlines: FeatureCollection;
   /** Once the style has loaded and the map has drawn. */
   onLoaded: () => void;
+  /** Each time the map has drawn outlines it was given, the first ones included. */
+  onOutlinesDrawn?: (outlines: FeatureCollection) => void;
 };
 
 /**
@@ -47,6 +55,7 @@ export const MapLibreView = forwardRef<MapViewHandle, MapLibreViewProps>(
     // prop updates wait until its style has loaded and it has drawn.
     const mapRef = useRef<MapLibreMap | null>(null);
     const [map, setMap] = useState<MapLibreMap | null>(null);
+    const drawnOutlines = useRef<FeatureCollection | null>(null);
 
     // Created before the handle is handed out, so that a camera call made while the map's code
     // was loading can be carried out as soon as the handle arrives.
@@ -56,6 +65,7 @@ export const MapLibreView = forwardRef<MapViewHandle, MapLibreViewProps>(
       if (!container) return undefined;
       const initial = latest.current;
       const { center, zoom, heading } = initial.initialCamera;
+      drawnOutlines.current = initial.outlines;
       const created = new MapLibreMap({
         container,
         style: outlineStyle(outlinePalette(initial.customMapStyle), initial.outlines),
@@ -91,6 +101,7 @@ export const MapLibreView = forwardRef<MapViewHandle, MapLibreViewProps>(
         isLoaded = true;
         setMap(created);
         latest.current.onLoaded();
+        latest.current.onOutlinesDrawn?.(initial.outlines);
         latest.current.onMapReady?.();
         // The phones report the first settled region once the map is up; the screens wait for it.
         reportRegion(false);
@@ -117,6 +128,15 @@ export const MapLibreView = forwardRef<MapViewHandle, MapLibreViewProps>(
         setMap(null);
       };
     }, []);
+
+    const { outlines } = props;
+    useEffect(() => {
+      if (!map || drawnOutlines.current === outlines) return;
+      drawnOutlines.current = outlines;
+      map.getSource<GeoJSONSource>(OUTLINE_SOURCE)?.setData(outlines);
+      // Idle: the new data has been cut into tiles and drawn.
+      map.once('idle', () => latest.current.onOutlinesDrawn?.(outlines));
+    }, [map, outlines]);
 
     const { customMapStyle } = props;
     useEffect(() => {

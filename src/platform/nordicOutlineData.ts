@@ -1,13 +1,10 @@
 import type { FeatureCollection } from 'geojson';
 
-import { outlinesFromAtlas } from '@/platform/nordicOutlines';
-
 /**
- * The country outlines the browser map draws, cut from the 1:50 million atlas (the 1:110 million
- * one keeps Denmark as two pieces of land and Norway's coast as a few straight lines). The atlas
- * is a large file, so this module is only ever loaded on its own, after the first screen,
- * through `import()`.
+ * The detailed country outlines the browser map draws once it is up, cut from the 1:10 million
+ * atlas when the asset is made (scripts/generate-nordic-outlines.ts). About 1 MB, so this module
+ * is only ever loaded on its own, after the map's first draw, through `import()`.
  */
 export const loadNordicOutlines = (): FeatureCollection =>
-  // A plain read of the JSON: typing the whole atlas would slow every type check for nothing.
-  outlinesFromAtlas(require('world-atlas/countries-50m.json'));
+  // A plain read of the JSON: typing every point of it would slow every type check for nothing.
+  require('@/assets/map/nordicOutlines.json') as FeatureCollection;

@@ -1,9 +1,34 @@
-import type { Feature, FeatureCollection, Geometry, MultiPolygon, Position } from 'geojson';
+/**
+ * The country outlines the browser map draws, made from the 1:10 million atlas when the asset is
+ * generated (`scripts/generate-nordic-outlines.ts`), never in the app: the whole atlas is large
+ * and cutting it takes a noticeable moment. The 1:10 million shapes keep the Nordic cities'
+ * shores where they are at city zoom (the 1:50 million ones put central Stockholm in the sea);
+ * away from the Nordics they are thinned to about the 1:50 million detail, which a user only
+ * sees from far out.
+ */
+import path from 'path';
+
+import type {
+  Feature,
+  FeatureCollection,
+  Geometry,
+  MultiLineString,
+  MultiPolygon,
+  Position,
+} from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import type { LngLatEdges } from '@/platform/mapLibreCamera';
 import { OUTLINE_KIND } from '@/platform/mapLibreStyle';
+
+const assetFile = (name: string) => path.resolve(__dirname, '..', 'src', 'assets', 'map', name);
+
+/** The detailed outlines, which the browser map loads once it has drawn the overview. */
+export const NORDIC_OUTLINES_FILE = assetFile('nordicOutlines.json');
+
+/** The light outlines the browser map draws first, from far out. */
+export const NORDIC_OVERVIEW_FILE = assetFile('nordicOverview.json');
 
 /**
  * The area the browser map draws: the Nordic countries with their neighbours around them, wide
@@ -11,6 +36,32 @@ import { OUTLINE_KIND } from '@/platform/mapLibreStyle';
  * down to the Mediterranean rather than an empty sea.
  */
 export const NORDIC_BOX: LngLatEdges = { west: -45, south: 25, east: 60, north: 84 };
+
+/**
+ * Where the outlines keep every point of the atlas: the Nordic countries from Iceland to
+ * Finland's eastern border and Svalbard, with a margin for the neighbouring shores (the Baltic
+ * states, the German and Polish coast, Karelia) that a user sees beside them at city zoom.
+ */
+export const DETAIL_BOX: LngLatEdges = { west: -25, south: 53.5, east: 35, north: 81 };
+
+/**
+ * How far, in degrees, a thinned line may stray from the atlas outside the detail box: about
+ * 2 km, the detail of the 1:50 million atlas.
+ */
+export const THINNING_TOLERANCE = 0.02;
+
+/**
+ * How far the overview's lines may stray from the atlas everywhere: about 5 km, a pixel at the
+ * first camera's zoom. It holds about a fifth of the detailed outlines' points, so the map's
+ * first draw costs less than the detail would.
+ */
+export const OVERVIEW_TOLERANCE = 0.05;
+
+/**
+ * Decimals kept of each coordinate. The atlas's points lie on a grid of 0.0036° by 0.0017°, so a
+ * thousandth of a degree moves none by more than a third of a grid step (about 55 m).
+ */
+export const COORDINATE_DECIMALS = 3;
 
 /**
  * A ring or line with continuous longitudes. The atlas cuts shapes at the antimeridian but
@@ -89,7 +140,7 @@ const area = (ring: Position[]) =>
     return sum + x * nextY - nextX * y;
   }, 0);
 
-const insideBox = (p: Position, box: LngLatEdges) =>
+export const insideBox = (p: Position, box: LngLatEdges) =>
   p[0] >= box.west && p[0] <= box.east && p[1] >= box.south && p[1] <= box.north;
 
 /**
@@ -203,3 +254,111 @@ export const outlinesFromAtlas = (
     ],
   };
 };
+
+/** The distance from p to the segment from a to b, in degrees. */
+const distanceToSegment = (p: Position, a: Position, b: Position) => {
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const lengthSquared = dx * dx + dy * dy;
+  const t =
+    lengthSquared === 0
+      ? 0
+      : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / lengthSquared));
+  return Math.hypot(a[0] + t * dx - p[0], a[1] + t * dy - p[1]);
+};
+
+/** Douglas-Peucker between two kept points: marks the points the line needs to stay within tolerance. */
+const keepNeeded = (
+  line: Position[],
+  first: number,
+  last: number,
+  tolerance: number,
+  keep: boolean[],
+) => {
+  const spans: [number, number][] = [[first, last]];
+  for (let span = spans.pop(); span; span = spans.pop()) {
+    const [from, to] = span;
+    let farthest = -1;
+    let farthestDistance = tolerance;
+    for (let i = from + 1; i < to; i++) {
+      const distance = distanceToSegment(line[i], line[from], line[to]);
+      if (distance > farthestDistance) {
+        farthest = i;
+        farthestDistance = distance;
+      }
+    }
+    if (farthest >= 0) {
+      keep[farthest] = true;
+      spans.push([from, farthest], [farthest, to]);
+    }
+  }
+};
+
+/**
+ * A line with every point inside the detail box and both its ends, and between them only the
+ * points it needs to stay within the tolerance of itself.
+ */
+export const thinLine = (line: Position[], detail: LngLatEdges, tolerance: number): Position[] => {
+  const keep = line.map((p, i) => i === 0 || i === line.length - 1 || insideBox(p, detail));
+  let previous = 0;
+  for (let i = 1; i < line.length; i++) {
+    if (!keep[i]) continue;
+    if (i - previous > 1) keepNeeded(line, previous, i, tolerance, keep);
+    previous = i;
+  }
+  return line.filter((_, i) => keep[i]);
+};
+
+/**
+ * The atlas with its arcs thinned outside the detail box. The countries share their arcs, so two
+ * neighbours keep the same border after thinning: no gap or overlap opens between them. The arcs
+ * come out in plain coordinates, without the atlas's quantization.
+ */
+export const thinAtlas = (
+  atlas: CountriesTopology,
+  detail: LngLatEdges = DETAIL_BOX,
+  tolerance: number = THINNING_TOLERANCE,
+): CountriesTopology => {
+  const { scale, translate } = atlas.transform ?? { scale: [1, 1], translate: [0, 0] };
+  const arcs = atlas.arcs.map((arc) => {
+    let x = 0;
+    let y = 0;
+    const points = arc.map(([dx, dy]): Position => {
+      x = atlas.transform ? x + dx : dx;
+      y = atlas.transform ? y + dy : dy;
+      return [x * scale[0] + translate[0], y * scale[1] + translate[1]];
+    });
+    return thinLine(points, detail, tolerance);
+  });
+  return { type: 'Topology', objects: atlas.objects, arcs, bbox: atlas.bbox };
+};
+
+const roundTo = (value: number) => {
+  const factor = 10 ** COORDINATE_DECIMALS;
+  return Math.round(value * factor) / factor;
+};
+
+type Nested = number | Nested[];
+const roundPositions = (value: Nested): Nested =>
+  typeof value === 'number' ? roundTo(value) : value.map(roundPositions);
+
+/** A box that holds no point: every line is thinned. */
+const NOWHERE: LngLatEdges = { west: 0, south: 0, east: 0, north: 0 };
+
+const asAsset = (outlines: FeatureCollection): FeatureCollection => ({
+  ...outlines,
+  // Every feature is land (a multipolygon) or the borders (a multiline).
+  features: outlines.features.map((item) => {
+    const geometry = item.geometry as MultiPolygon | MultiLineString;
+    const coordinates = roundPositions(geometry.coordinates) as typeof geometry.coordinates;
+    return { ...item, geometry: { ...geometry, coordinates } as Geometry };
+  }),
+});
+
+/** The map's detailed outlines from the 1:10 million atlas, as the generated asset holds them. */
+export const nordicOutlines = (atlas: CountriesTopology): FeatureCollection =>
+  asAsset(outlinesFromAtlas(thinAtlas(atlas)));
+
+/** The overview outlines, thinned everywhere, as the generated asset holds them. */
+export const nordicOverview = (atlas: CountriesTopology): FeatureCollection =>
+  asAsset(outlinesFromAtlas(thinAtlas(atlas, NOWHERE, OVERVIEW_TOLERANCE)));

@@ -1,12 +1,18 @@
-import type { Feature, MultiLineString, MultiPolygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Position } from 'geojson';
+
+import { loadNordicOutlines } from '@/platform/nordicOutlineData';
+import { loadNordicOverview } from '@/platform/nordicOverviewData';
 
 import {
   clipLine,
   clipRing,
   NORDIC_BOX,
-  outlinesFromAtlas,
+  nordicOutlines,
+  nordicOverview,
+  thinAtlas,
+  thinLine,
   unwrapLongitudes,
-} from '@/platform/nordicOutlines';
+} from './nordicOutlines';
 
 const BOX = { west: 0, south: 0, east: 10, north: 10 };
 
@@ -92,17 +98,59 @@ describe('unwrapLongitudes', () => {
   });
 });
 
-describe('the Nordic outlines from the atlas', () => {
-  const outlines = outlinesFromAtlas(require('world-atlas/countries-50m.json'));
-  const land = outlines.features.filter(
-    (feature): feature is Feature<MultiPolygon> => feature.properties?.kind === 'land',
-  );
-  const borders = outlines.features.find(
-    (feature): feature is Feature<MultiLineString> => feature.properties?.kind === 'border',
-  );
+describe('thinLine', () => {
+  it.each([
+    [
+      'keeps every point inside the detail box',
+      '1 1, 1.001 1, 1.002 1.001, 1.003 1',
+      '1 1, 1.001 1, 1.002 1.001, 1.003 1',
+    ],
+    [
+      'drops points outside that stay within the tolerance, keeping the ends',
+      '12 1, 13 1.05, 14 1, 15 1.05, 16 1',
+      '12 1, 16 1',
+    ],
+    [
+      'keeps a point outside that the line needs',
+      '12 1, 13 1.25, 14 1.5, 15 1.25, 16 1',
+      '12 1, 14 1.5, 16 1',
+    ],
+    [
+      'thins only the part outside between two points inside',
+      '9 1, 11 1.05, 12 1, 13 1.05, 9 2, 9.5 2',
+      '9 1, 13 1.05, 9 2, 9.5 2',
+    ],
+  ])('%s', (_case, line, thinned) => {
+    expect(thinLine(pts(line), BOX, 0.1)).toEqual(pts(thinned));
+  });
 
-  /** Even-odd ray casting over the rings of each polygon of each country. */
-  const isLand = ([lng, lat]: Position) =>
+  it('thins an arc the two neighbours share once, so their border stays one line', () => {
+    // Two squares side by side outside the detail box, sharing the middle arc.
+    const atlas = {
+      type: 'Topology' as const,
+      arcs: [
+        pts('20 0, 20 1, 20.01 2, 20 3'),
+        pts('20 3, 19 3, 19 0, 20 0'),
+        pts('20 3, 21 3, 21 0, 20 0'),
+      ],
+      objects: {
+        countries: {
+          type: 'GeometryCollection' as const,
+          geometries: [
+            { type: 'Polygon' as const, arcs: [[0, 1]] },
+            { type: 'Polygon' as const, arcs: [[~0, 2]] },
+          ],
+        },
+      },
+    };
+    expect(thinAtlas(atlas, BOX, 0.1).arcs[0]).toEqual(pts('20 0, 20 3'));
+  });
+});
+
+/** Even-odd ray casting over the rings of each polygon of each country. */
+const isLandIn =
+  (land: Feature<MultiPolygon>[]) =>
+  ([lng, lat]: Position): boolean =>
     land.some((country) =>
       country.geometry.coordinates.some((polygon) => {
         let inside = false;
@@ -118,6 +166,25 @@ describe('the Nordic outlines from the atlas', () => {
         return inside;
       }),
     );
+
+const landOf = (outlines: FeatureCollection) =>
+  outlines.features.filter(
+    (feature): feature is Feature<MultiPolygon> => feature.properties?.kind === 'land',
+  );
+
+const ASSETS = [
+  { asset: 'detailed outlines', load: loadNordicOutlines, make: nordicOutlines },
+  { asset: 'overview', load: loadNordicOverview, make: nordicOverview },
+];
+
+describe.each(ASSETS)('the $asset the browser map draws', ({ load, make }) => {
+  const outlines = load();
+  const land = landOf(outlines);
+  const borders = outlines.features.find(
+    (feature): feature is Feature<MultiLineString> => feature.properties?.kind === 'border',
+  );
+
+  const isLand = isLandIn(land);
 
   it('holds the Nordic countries and their neighbours', () => {
     // Sweden, Norway, Denmark, Finland, Iceland, Estonia, Germany, Russia.
@@ -141,7 +208,7 @@ describe('the Nordic outlines from the atlas', () => {
 
   it.each<[string, Position, boolean]>([
     ['Uppsala', [17.64, 59.86], true],
-    ['Helsinki', [24.94, 60.17], true],
+    ['Tampere', [23.76, 61.5], true],
     ['Roskilde on Zealand', [12.08, 55.64], true],
     ['Odense on Funen', [10.39, 55.4], true],
     ['Reykjavik', [-21.9, 64.13], true],
@@ -149,13 +216,44 @@ describe('the Nordic outlines from the atlas', () => {
     ['the Norwegian Sea, within those latitudes too', [0, 67], false],
     ['the Baltic Sea', [19, 57.5], false],
     ['the North Sea', [3, 56], false],
+    // Away from the Nordics the outlines are thinned, not dropped.
+    ['London', [-0.12, 51.5], true],
+    ['Rome', [12.5, 41.9], true],
   ])('%s is land: %p', (_place, point, expected) => {
     expect(isLand(point)).toBe(expected);
+  });
+
+  it('are what the generator makes of the atlas', () => {
+    const generated = make(require('world-atlas/countries-10m.json'));
+    const same = JSON.stringify(generated) === JSON.stringify(outlines);
+    expect(same ? 'up to date' : 'stale: run npx tsx scripts/generate-nordic-outlines.ts').toBe(
+      'up to date',
+    );
   });
 
   it('draws the borders between countries as lines', () => {
     const points = borders?.geometry.coordinates.flat() ?? [];
     // The Swedish-Norwegian border runs between 59 and 69 degrees north.
     expect(points.some(([lng, lat]) => lng > 11 && lng < 19 && lat > 59 && lat < 69)).toBe(true);
+  });
+});
+
+// Only the detailed outlines keep the shores where they are; the overview is drawn from far out.
+describe('the shores in the detailed outlines', () => {
+  const isLand = isLandIn(landOf(loadNordicOutlines()));
+
+  it.each<[string, Position, boolean]>([
+    ['central Helsinki', [24.94, 60.17], true],
+    // Chargers of the cities' centres and shores, which must not stand in the sea at city zoom.
+    ['Kungsholmen in central Stockholm', [18.0368, 59.3337], true],
+    ['Södermalm in central Stockholm', [18.0755, 59.3076], true],
+    ['the harbour of Lidingö', [18.12874, 59.37332], true],
+    ['Solna station', [18.00452, 59.34542], true],
+    ['central Malmö', [13.00897, 55.60625], true],
+    ['the harbour of Malmö', [13.0038, 55.58647], true],
+    ['Nordhavn in Copenhagen', [12.5942, 55.7133], true],
+    ['the Sound between Malmö and Copenhagen', [12.8, 55.6], false],
+  ])('%s is land: %p', (_place, point, expected) => {
+    expect(isLand(point)).toBe(expected);
   });
 });

@@ -1,0 +1,62 @@
+/**
+ * What a browser flow lets the app write to the console. The app writes only failures, and only
+ * those it is meant to log; anything else on the error or warning stream (a library's deprecation
+ * notice, a failure that is none, a React warning) fails the flow, so that noise is mended where
+ * it comes from rather than read past.
+ */
+import type { ConsoleMessage } from 'playwright-core';
+
+/**
+ * The lines the app writes on purpose, one pattern each; `from`, where given, is the address the
+ * line must come from.
+ */
+export const EXPECTED_CONSOLE_LINES: readonly { pattern: RegExp; from?: RegExp }[] = [
+  {
+    // A request that newer input replaced: logged by name, never shown.
+    pattern: /^ERROR: Cancel \w+$/,
+  },
+  {
+    // A failed request to the app server, logged as its error data.
+    pattern: /^API ERROR: /,
+  },
+  {
+    // A stored language whose catalogue cannot be loaded, before the app falls back to English.
+    pattern: /^ERROR: error after setupTranslations, lang - \w+ /,
+  },
+  {
+    // The browser's own line for a failed request (an error status) to the app server or to
+    // Google's services, whose local stand-in the test server is.
+    pattern: /^Failed to load resource: the server responded with a status of [45]\d\d /,
+    from: /^https?:\/\/[^/]+\/(api|google)\//,
+  },
+  {
+    // Chromium without a GPU copies each frame of the map's WebGL canvas back for its software
+    // compositor and notes the stall as a driver message; no page code reads pixels.
+    pattern:
+      /^\[\.WebGL-\w+\]GL Driver Message \(OpenGL, Performance, \w+, \w+\): GPU stall due to ReadPixels/,
+  },
+  {
+    // The page has no icon yet, so the browser's own request for one fails. Drop this entry once
+    // the web build has an icon.
+    pattern: /^Failed to load resource: the server responded with a status of 404 /,
+    from: /^https?:\/\/[^/]+\/favicon\.ico$/,
+  },
+];
+
+/** `url`: the script that wrote the line, or the address that failed to load. */
+export type ConsoleLine = { type: string; text: string; url: string; line: number };
+
+export const consoleLineOf = (message: ConsoleMessage): ConsoleLine => {
+  const { url, lineNumber } = message.location();
+  return { type: message.type(), text: message.text(), url, line: lineNumber };
+};
+
+/** Errors and warnings the app is not meant to write. */
+export const unexpectedConsoleLines = (lines: readonly ConsoleLine[]): ConsoleLine[] =>
+  lines.filter(
+    ({ type, text, url }) =>
+      (type === 'error' || type === 'warning') &&
+      !EXPECTED_CONSOLE_LINES.some(
+        ({ pattern, from }) => pattern.test(text) && (!from || from.test(url)),
+      ),
+  );
