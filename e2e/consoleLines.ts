@@ -35,12 +35,6 @@ export const EXPECTED_CONSOLE_LINES: readonly { pattern: RegExp; from?: RegExp }
     pattern:
       /^\[\.WebGL-\w+\]GL Driver Message \(OpenGL, Performance, \w+, \w+\): GPU stall due to ReadPixels/,
   },
-  {
-    // The page has no icon yet, so the browser's own request for one fails. Drop this entry once
-    // the web build has an icon.
-    pattern: /^Failed to load resource: the server responded with a status of 404 /,
-    from: /^https?:\/\/[^/]+\/favicon\.ico$/,
-  },
 ];
 
 /** `url`: the script that wrote the line, or the address that failed to load. */
