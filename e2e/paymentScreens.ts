@@ -13,6 +13,9 @@ import { PERSONAL_ACCOUNT_ID } from '../server/seed/billableAccounts';
 import { failNext, tabBar, tabButtons } from './app';
 import type { ReachableScreen, ScreenVisit } from './reachableScreens';
 
+/** A card whose 3-D Secure page tries to send the app a link other than its return. */
+export { STRAY_LINK_3DS_CARD, STRAY_LINK_STATION } from '../server/cardProcessor';
+
 const CARD = TEST_IDS.billingAccount.addPaymentMethod;
 /** The personal account's payment methods, which the test account sees first. */
 export const PERSONAL_METHODS = `default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments`;
@@ -39,9 +42,9 @@ export const openPaymentMethods = async (page: Page, palette?: 'light' | 'dark')
 };
 
 /** The card form with a complete card typed into the browser's card fields. */
-export const fillCardForm = async (page: Page) => {
+export const fillCardForm = async (page: Page, cardNumber = TEST_CARD.number) => {
   await page.getByTestId(IDS.methods.addCardBtn).click();
-  await page.getByTestId(CARD.inputs.cardNumber).fill(TEST_CARD.number);
+  await page.getByTestId(CARD.inputs.cardNumber).fill(cardNumber);
   await page.getByTestId(CARD.inputs.expiryDate).fill(TEST_CARD.expiry);
   await page.getByTestId(CARD.inputs.cvc).fill(TEST_CARD.cvc);
 };

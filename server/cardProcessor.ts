@@ -21,6 +21,12 @@ export const CHECKOUT_RESERVATIONS: Readonly<Record<string, { currency: string; 
 export const FRICTIONLESS_CARD = '5436031030606378';
 /** Tokenizes, but the issuer declines the card at the intent set-up. */
 export const DECLINED_CARD = '4000000000000002';
+/**
+ * Asks for 3-D Secure, and the issuer's page misbehaves: once loaded it tries to send the app a
+ * link of the app's own other than the return, and after the answer it redirects to that link
+ * instead of the return (a page broken or taken over at the issuer).
+ */
+export const STRAY_LINK_3DS_CARD = '4000000000003220';
 
 export type CardToken = {
   last4: string;
@@ -30,6 +36,8 @@ export type CardToken = {
   expiryYear: number;
   needs3ds: boolean;
   declined: boolean;
+  /** Its 3-D Secure page sends the app a stray link instead of the return. */
+  sendsStrayLink: boolean;
   used: boolean;
 };
 
@@ -41,7 +49,16 @@ export type CardIntent = {
   status: 'pending' | 'approved' | 'declined' | 'attached';
   /** Where the 3-D Secure page sends the user at its end. */
   returnLink: string;
+  /** A link of the app other than the return, for a page that sends the app one. */
+  strayLink?: string;
 };
+
+/** The station a stray link names: the app would open it, ready to charge there. */
+export const STRAY_LINK_STATION = 'SE*QLT*E1001*1';
+
+/** The app's own link to a station, in the scheme or at the address of the return link. */
+export const strayLinkOf = (returnLink: string): string =>
+  returnLink.replace(/checkout\?.*$/, `?stationId=${encodeURIComponent(STRAY_LINK_STATION)}`);
 
 export type PaymentProcessorState = {
   cardTokens: Map<string, CardToken>;
@@ -107,6 +124,7 @@ export const makeCardToken = (card: CardInput): CardToken => {
     expiryYear: Number(card.expiryYear),
     needs3ds: digits !== FRICTIONLESS_CARD,
     declined: digits === DECLINED_CARD,
+    sendsStrayLink: digits === STRAY_LINK_3DS_CARD,
     used: false,
   };
 };

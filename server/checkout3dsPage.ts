@@ -26,6 +26,17 @@ const frame = (body: string) => `<!doctype html>
   button.confirm { background: #17202a; color: #fff; }
 </style></head><body><main>${body}</main></body></html>`;
 
+/**
+ * What a page taken over would do at once: send the app's own window to the stray link, and
+ * failing that open it in a new window. Either would hand the app a link that is not the return.
+ */
+const strayScript = (link: string) => `
+<script>
+  var link = ${JSON.stringify(link).replace(/</g, '\\u003c')};
+  try { window.top.location.href = link; } catch (error) {}
+  try { window.open(link, '_blank'); } catch (error) {}
+</script>`;
+
 export const checkout3dsPage = (page: Checkout3dsPage): string => {
   if (page.kind === 'expired') {
     return frame(
@@ -39,5 +50,7 @@ export const checkout3dsPage = (page: Checkout3dsPage): string => {
 <p>Your bank asks you to confirm that you are adding this card to Quelto.</p>
 <p class="card">${escapeHtml(intent.card.scheme)} **** ${escapeHtml(intent.card.last4)}</p>
 <form method="post" action="${action('confirm')}"><button class="confirm" type="submit">Confirm</button></form>
-<form method="post" action="${action('cancel')}"><button type="submit">Cancel</button></form>`);
+<form method="post" action="${action('cancel')}"><button type="submit">Cancel</button></form>${
+    intent.strayLink ? strayScript(intent.strayLink) : ''
+  }`);
 };

@@ -11,6 +11,8 @@ import {
   openMenu,
   openPaymentMethods,
   PERSONAL_METHODS,
+  STRAY_LINK_3DS_CARD,
+  STRAY_LINK_STATION,
   TEST_CARD,
   verificationPage,
 } from '../paymentScreens';
@@ -103,6 +105,30 @@ export const paymentFlows = [
         personalMethods(t).map((method) => method.providerData?.last4 ?? method.last4),
         ['4242', '4444'],
       );
+    },
+  ),
+
+  flow(
+    'a 3-D Secure page that sends the app a link other than its return is not followed',
+    async (t) => {
+      await start(t);
+      await openPaymentMethods(t.page);
+      await fillCardForm(t.page, STRAY_LINK_3DS_CARD);
+      const page = await verificationPage(t.page);
+      // The page's script has tried the app's window and a new one; neither went anywhere.
+      assert.equal(t.page.context().pages().length, 1, 'no window opened');
+      await page.getByRole('button', { name: 'Confirm' }).click();
+
+      // Its answer redirects the frame to the app's station link: the view drops it, empty.
+      await t.page.locator('iframe').waitFor({ state: 'detached' });
+      await t.page.getByTestId(TEST_IDS.billingAccount.verifyPaymentMethod.backArrow).waitFor();
+      const station = STRAY_LINK_STATION.split('*')[2];
+      const lookUps = t.server.state.requests.filter((request) =>
+        new RegExp(`/default/stations/[^/]*${station}`).test(request.path),
+      );
+      assert.deepEqual(lookUps, [], 'no station was looked up');
+      assert.equal(t.page.url().includes('stationId'), false, 'the app keeps its own address');
+      assert.equal(t.page.context().pages().length, 1, 'no window opened');
     },
   ),
 

@@ -70,6 +70,7 @@ export const cardProcessorRoutes = (state: ServerState) => {
       return c.html(checkout3dsPage({ kind: 'expired' }), 404);
     const confirmed = c.req.param('answer') === 'confirm';
     intent.status = confirmed ? 'approved' : 'declined';
+    if (intent.strayLink) return c.redirect(intent.strayLink, 302);
     return c.redirect(`${intent.returnLink}&status=${confirmed ? 'approved' : 'declined'}`, 302);
   });
 

@@ -5,6 +5,7 @@ import {
   CHECKOUT_RESERVATIONS,
   WALLET_TOKEN_FIELDS,
   newProcessorId,
+  strayLinkOf,
   type CardIntent,
 } from '../cardProcessor';
 import { CHECKOUT_3DS_PATH } from '../checkout3dsPage';
@@ -113,6 +114,7 @@ export const paymentRoutes = (state: ServerState) => {
       returnLink: '',
     };
     intent.returnLink = returnLinkOf(c, intent.id);
+    if (token.sendsStrayLink) intent.strayLink = strayLinkOf(intent.returnLink);
     payments().cardIntents.set(intent.id, intent);
     const origin = new URL(c.req.url).origin;
     const redirectLink = token.needs3ds

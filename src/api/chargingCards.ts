@@ -39,6 +39,12 @@ const FIRST_PAGE = 1;
 /** "default/customer/rfid/" and the card code as one path segment, checked before sending. */
 const cardPath = (uid: string): string => `${RFID}/${pathSegment(uid, 'card code')}`;
 
+/**
+ * A charge point takes a card's code as the card itself, so a path that carries one is logged and
+ * reported without it.
+ */
+const withoutCode = (redactedPath: string) => ({ redactedPath });
+
 /** The customer's RFID charging cards and the orders for new ones. */
 export const chargingCardsApi = Object.freeze({
   get: ({ pageParam = FIRST_PAGE }: ChargingCardsPageRequest = {}) =>
@@ -51,11 +57,16 @@ export const chargingCardsApi = Object.freeze({
     apiAdapter('post', `${RFID}/register`, { uid, billableAccountId }),
 
   remove: async ({ uid }: ChargingCardUidBody) =>
-    apiAdapter('post', `${RFID}/remove/${pathSegment(uid, 'card code')}`),
+    apiAdapter(
+      'post',
+      `${RFID}/remove/${pathSegment(uid, 'card code')}`,
+      undefined,
+      withoutCode(`${RFID}/remove`),
+    ),
 
   /** A rename, a move to another account, or both: the whole body goes, its code names the path. */
   update: async (body: UpdateChargingCardBody) =>
-    apiAdapter('post', `${cardPath(body.uid)}/update`, body),
+    apiAdapter('post', `${cardPath(body.uid)}/update`, body, withoutCode(`${RFID}/update`)),
 
   order: (body: OrderChargingCardBody) => apiAdapter('post', `${RFID}/orders`, body),
 });

@@ -6,11 +6,13 @@ import type * as PaymentsApiModule from '@/api/payments';
 import type * as ProfileApiModule from '@/api/profile';
 import type * as StationsApiModule from '@/api/stations';
 import type * as AuthServicesModule from '@/services/auth';
+import type * as ChargingCardsServiceModule from '@/services/chargingCards';
 import type * as StationsServicesModule from '@/services/stations';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
+jest.mock('@/navigation/navigationActions', () => ({ navigationActions: { goBack: jest.fn() } }));
 
 const ctx = setUpServiceTestServer();
 let appApi: typeof AppApiModule.appApi;
@@ -21,9 +23,11 @@ let profileApi: typeof ProfileApiModule.profileApi;
 let stationsApi: typeof StationsApiModule.stationsApi;
 let authServices: typeof AuthServicesModule.authServices;
 let stationsServices: typeof StationsServicesModule.stationsServices;
+let chargingCardsService: typeof ChargingCardsServiceModule.chargingCardsService;
 
 beforeAll(() => {
   ({ appApi } = require('@/api/app'));
+  ({ chargingCardsService } = require('@/services/chargingCards'));
   ({ authApi } = require('@/api/auth'));
   ({ billableAccountsApi } = require('@/api/billableAccounts'));
   ({ paymentsApi } = require('@/api/payments'));
@@ -128,19 +132,48 @@ describe('ids that would fold the path', () => {
 });
 
 describe('a refused id in the services', () => {
-  it('ending a session with ".." rejects with its message as the toast and is reported', async () => {
+  afterEach(() => require('@/i18n/i18n').setLocale('en'));
+
+  // Each refusal is one toast with the operation's own failure text in the app's language (the
+  // general one where it has none), one report, and no request.
+  it.each([
+    [
+      'en',
+      'ending the session ".."',
+      () => authServices.terminateAuthSession('..'),
+      'An error has occurred',
+    ],
+    [
+      'sv',
+      'ending the session ".."',
+      () => authServices.terminateAuthSession('..'),
+      'Ett fel har uppstått',
+    ],
+    [
+      'sv',
+      'a deep link to the station ".."',
+      () => stationsServices.getStationInfo('..'),
+      'Det gick inte att läsa in detaljerad information',
+    ],
+    [
+      'en',
+      'removing a card without a code',
+      () => chargingCardsService.removeChargingCard({ uid: '' }),
+      'Failed to remove card',
+    ],
+    [
+      'sv',
+      'removing a card without a code',
+      () => chargingCardsService.removeChargingCard({ uid: '' }),
+      'Det gick inte att ta bort kortet',
+    ],
+  ])('in %s, %s shows the failure text, not the refusal', async (locale, _, call, toast) => {
     await ctx.signIn();
     ctx.server.state.requests.length = 0;
-    await expect(authServices.terminateAuthSession('..')).rejects.toThrow('Invalid session id');
-    expect(ctx.errorToasts()).toEqual(['Invalid session id']);
-    expect(ctx.reports()).toEqual(['Failed to terminateAuthSession']);
-    expect(ctx.server.state.requests).toEqual([]);
-  });
-
-  it('a deep link to the station ".." shows the look-up failure and gives nothing', async () => {
-    await expect(stationsServices.getStationInfo('..')).resolves.toBeUndefined();
-    expect(ctx.errorToasts()).toEqual(['Invalid station id']);
-    expect(ctx.reports()).toEqual(['Failed to getStationInfo']);
+    require('@/i18n/i18n').setLocale(locale);
+    await call().catch(() => undefined);
+    expect(ctx.errorToasts()).toEqual([toast]);
+    expect(ctx.reports()).toHaveLength(1);
     expect(ctx.server.state.requests).toEqual([]);
   });
 });

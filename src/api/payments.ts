@@ -106,13 +106,17 @@ export const paymentsApi = Object.freeze({
       )}`,
     ),
 
-  /** The code is the last part of the path; nothing goes in the body. */
-  addVoucher: async ({ billableAccountId, voucherCode }: AddVoucherRequest) =>
-    apiAdapter(
+  /**
+   * The code is the last part of the path; nothing goes in the body. A code is money to whoever
+   * holds it, so failures are logged and reported under the path without it.
+   */
+  addVoucher: async ({ billableAccountId, voucherCode }: AddVoucherRequest) => {
+    const redeemPath = `${billableAccountPath(billableAccountId)}/payments/vouchers/redeem`;
+    return apiAdapter(
       'post',
-      `${billableAccountPath(billableAccountId)}/payments/vouchers/redeem/${pathSegment(
-        voucherCode,
-        'voucher code',
-      )}`,
-    ),
+      `${redeemPath}/${pathSegment(voucherCode, 'voucher code')}`,
+      undefined,
+      { redactedPath: redeemPath },
+    );
+  },
 });

@@ -13,7 +13,8 @@ import {
 import type { ErrorEvent, TransactionEvent } from '@/platform/sentryTypes';
 
 /** Every credential the fixtures carry; none may appear in anything that is sent. */
-const SECRETS = /TOKEN|API_KEY|hunter2|VOUCHER9|INV-SECRET|ORDER-REF|pi_123_secret_456|eyJhbGciOi/;
+const SECRETS =
+  /TOKEN|API_KEY|hunter2|VOUCHER9|CARD0A1B2C3D|INV-SECRET|ORDER-REF|pi_123_secret_456|eyJhbGciOi/;
 
 const failedCall = () => {
   const config = {
@@ -151,6 +152,42 @@ describe('scrubText', () => {
       '{"url":"default/stations","status":500}',
     ],
     ['a fragment', 'open quelto://enode#code=VOUCHER9', 'open quelto://enode'],
+    [
+      'a voucher code in a path',
+      'POST default/billableAccounts/b1/payments/vouchers/redeem/VOUCHER9 failed',
+      'POST default/billableAccounts/b1/payments/vouchers/redeem failed',
+    ],
+    [
+      'a voucher code in an absolute address with a query',
+      'http://127.0.0.1:8787/api/default/billableAccounts/b1/payments/vouchers/redeem/VOUCHER9?x=1',
+      'http://127.0.0.1:8787/api/default/billableAccounts/b1/payments/vouchers/redeem',
+    ],
+    [
+      'a card code of a removal',
+      '{"url":"default/customer/rfid/remove/CARD0A1B2C3D","status":404}',
+      '{"url":"default/customer/rfid/remove","status":404}',
+    ],
+    [
+      'a card code of an update',
+      'POST https://api.quelto.app/default/customer/rfid/CARD0A1B2C3D/update',
+      'POST https://api.quelto.app/default/customer/rfid/update',
+    ],
+    [
+      'a BankID order in a path',
+      'default/customer/login/bankid/ORDER-REF',
+      'default/customer/login/bankid',
+    ],
+    [
+      'a web log-in code in a path',
+      'default/customer/login/qrTokenInfo/TOKEN-1',
+      'default/customer/login/qrTokenInfo',
+    ],
+    [
+      'an invitation link',
+      'from quelto://invite/account/INV-SECRET',
+      'from quelto://invite/account',
+    ],
+    ['a reset link', 'brivantex://password/reset/TOKEN', 'brivantex://password/reset'],
   ])('masks %s', (_case, text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -162,6 +199,8 @@ describe('scrubText', () => {
     'Are you sure?',
     'status: 500, statusCode=502, url: default/stations',
     'station #12 is down',
+    'GET default/customer/rfid/orders',
+    'POST default/customer/rfid/register',
   ])('leaves %j as it is', (text) => {
     expect(scrubText(text)).toBe(text);
   });

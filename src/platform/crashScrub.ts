@@ -150,10 +150,36 @@ const maskNamedValues = (text: string): string => {
   return scrubbed + text.slice(copied);
 };
 
-/** Cuts the query and fragment from every address in a text and masks every named credential. */
+/** One path segment as a run of an address holds it. */
+const SEGMENT = '[^\\s"\'`<>/?#]+';
+
+/**
+ * Paths whose segment is itself a credential: a voucher code is money, a charging card's code is
+ * the card at a charge point, and a log-in reference, an invitation, a reset or a confirmation
+ * lets anyone who holds it act for the user. The request breadcrumbs and the links a navigation
+ * came from write them out; the segment is dropped as the app's own failure logs drop it.
+ */
+const CREDENTIAL_PATHS: readonly [RegExp, string][] = [
+  [
+    new RegExp(
+      `\\b(vouchers/redeem|rfid/remove|login/bankid|login/qrTokenInfo|invite/account|password/reset|verify/email)/${SEGMENT}`,
+      'g',
+    ),
+    '$1',
+  ],
+  [new RegExp(`\\b(rfid)/${SEGMENT}/(update)\\b`, 'g'), '$1/$2'],
+];
+
+const dropCredentialSegments = (text: string): string =>
+  CREDENTIAL_PATHS.reduce((rest, [path, kept]) => rest.replace(path, kept), text);
+
+/**
+ * Cuts the query and fragment from every address in a text, drops the credential segments of
+ * paths and masks every named credential.
+ */
 export const scrubText = (value: string): string => {
   if (typeof value !== 'string') return value;
-  const withoutQueries = value.replace(RUN, cutAddressTail);
+  const withoutQueries = dropCredentialSegments(value.replace(RUN, cutAddressTail));
   return SHAPED_SECRETS.reduce(
     (text, shape) => text.replace(shape, FILTERED),
     maskNamedValues(withoutQueries),

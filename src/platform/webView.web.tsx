@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/platform/logger';
 import type { WebViewProps } from '@/platform/webView';
-import { env } from '@/utils/env';
+import { isLoadableAddress, navigationOf } from '@/platform/webViewGuard';
 
 export type { WebViewProps } from '@/platform/webView';
 
@@ -18,12 +18,6 @@ const frameAddressOf = (frame: HTMLIFrameElement): string | undefined => {
   } catch {
     return undefined;
   }
-};
-
-/** A page of the app itself, that is of its own origin and not one of the app server's. */
-export const isOwnAppAddress = (address: string, origin: string, apiUrl: string): boolean => {
-  if (!address.startsWith(`${origin}/`)) return false;
-  return !address.startsWith(apiUrl);
 };
 
 /**
@@ -41,31 +35,49 @@ const deliverAppLink = (url: string): void => {
 };
 
 /**
- * A web page inside a screen, in a frame. A page that ends by sending the user back to the app
- * (an address of the app's own origin) is not shown in the frame: the address goes to the app's
- * link handling, as the system does with an app link on a phone. Extra headers cannot travel with
- * a frame's load; the browser sends its own. Pages of other sites that refuse to be framed show
- * the browser's own notice.
+ * What a framed page may do: run its scripts and send its forms, as a bank's or a car maker's page
+ * needs, and keep its own origin for its cookies. It may not navigate the app's window, open other
+ * windows or dialogs, or start downloads: the page stays inside its frame.
  */
-export function WebView({ uri, style, testID }: WebViewProps) {
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * A web page inside a screen, in a frame. A page that ends by sending the user back to the app
+ * (an address of the app's own origin) is not shown in the frame: when it is this view's return
+ * link, the address goes to the app's link handling, as the system does with an app link on a
+ * phone; any other address of the app is dropped, and the view stays empty. Extra headers cannot
+ * travel with a frame's load; the browser sends its own. Pages of other sites that refuse to be
+ * framed show the browser's own notice.
+ */
+export function WebView({ uri, returnPath, style, testID }: WebViewProps) {
   const [isDone, setIsDone] = useState(false);
 
-  const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
-    const address = frameAddressOf(event.currentTarget);
-    if (!address || !isOwnAppAddress(address, window.location.origin, env.API_URL)) return;
-    logger.info('The framed page returned to the app');
-    setIsDone(true);
-    deliverAppLink(address);
-  }, []);
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLIFrameElement>) => {
+      const address = frameAddressOf(event.currentTarget);
+      if (!address) return;
+      const navigation = navigationOf(address, { returnPath, appOrigin: window.location.origin });
+      if (navigation === 'load') return;
+      setIsDone(true);
+      if (navigation === 'return') {
+        logger.info('The framed page returned to the app');
+        deliverAppLink(address);
+      } else {
+        logger.info('The framed page tried to open the app at another address');
+      }
+    },
+    [returnPath],
+  );
 
   return (
     <View style={[styles.container, style]} testID={testID}>
-      {isDone
+      {isDone || !isLoadableAddress(uri)
         ? null
         : createElement('iframe', {
             src: uri,
             title: uri,
             onLoad,
+            sandbox: FRAME_SANDBOX,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })}
     </View>

@@ -129,22 +129,38 @@ describe('getAppNotifications', () => {
 });
 
 describe('getLastAppNotificationId', () => {
-  it('gives the newest id, asking for one entry of page 1', async () => {
+  it('gives the newest id, reading the inbox its first page', async () => {
     await expect(appServices.getLastAppNotificationId()).resolves.toBe(
       server.state.notifications[0]._id,
     );
     const request = server.state.requests[server.state.requests.length - 1];
-    expect(request.query).toBe('?page=1&limit=1');
+    expect(request.query).toBe('?page=1&limit=10');
   });
 
   it.each([
-    ['an empty inbox', [] as unknown[]],
-    ['a newest entry with id but no _id', [{ id: 'n1', message: 'Hej' }]],
-  ])('gives nothing for %s', async (_, notifications) => {
+    ['an empty inbox', [], undefined],
+    [
+      'an inbox whose entries all lack a message',
+      [{ _id: 'n1' }, { _id: 'n2', title: 'T' }],
+      undefined,
+    ],
+    [
+      'a newest entry without a message',
+      [
+        { _id: 'n1', title: 'No text' },
+        { _id: 'n2', message: 'Hej' },
+      ],
+      'n2',
+    ],
+    ['a newest entry with id but no _id', [{ id: 'n1', message: 'Hej' }], 'n1'],
+  ])('for %s gives what the inbox stores once opened', async (_, notifications, newest) => {
     server.failures.set('GET default/platform/notifications', {
       body: { data: { notifications } },
     });
-    await expect(appServices.getLastAppNotificationId()).resolves.toBeUndefined();
+    await expect(appServices.getLastAppNotificationId()).resolves.toBe(newest);
+
+    await appServices.getAppNotifications({ pageParam: 1 });
+    expect(await deviceStorage.getItem(KEYS.LAST_NOTIFICATION_ID)).toBe(newest ?? null);
   });
 
   it('gives null on failure, reported and not shown', async () => {

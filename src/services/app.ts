@@ -4,7 +4,6 @@ import { i18n } from '@/i18n/i18n';
 import { makeAppConfig, type AppConfig } from '@/models/appConfig';
 import { makeAppNotifications, type AppNotification } from '@/models/notification';
 import type { PageResult } from '@/models/page';
-import { isRecord } from '@/models/read';
 import { deviceStorage, KEYS } from '@/platform/deviceStorage';
 import { logger } from '@/platform/logger';
 import { replyData, replyList } from '@/services/replyData';
@@ -50,16 +49,16 @@ export const appServices = {
   },
 
   /**
-   * The id of the newest notification; nothing when the inbox is empty, null when it cannot be
-   * known. Never rejects.
+   * The id of the newest notification the inbox would show; nothing when it would show none,
+   * null when it cannot be known. Never rejects. It reads the inbox's own first page as the inbox
+   * reads it: the id the inbox stores is the first entry it shows, and an entry it drops (one
+   * without a message) must not light the badge again at every start.
    */
   async getLastAppNotificationId(): Promise<string | undefined | null> {
     try {
-      const body = await appApi.getAppNotifications({ pageParam: 1, limit: 1 });
+      const body = await appApi.getAppNotifications({ pageParam: 1 });
       logger.apiRes('getLastAppNotification', body);
-      const newest: unknown = replyList(body, 'notifications')[0];
-      const id = isRecord(newest) ? newest._id : undefined;
-      return typeof id === 'string' && id !== '' ? id : undefined;
+      return makeAppNotifications(replyList(body, 'notifications'))[0]?.id;
     } catch (error) {
       handleServiceFailure(error, { operation: 'getLastAppNotification' });
       return null;

@@ -320,11 +320,26 @@ describe('the running sessions', () => {
     expect(list.map((session) => session.stationId)).toEqual(stationIds);
   });
 
-  it('a reply without a list means none runs; one without data fails', async () => {
-    ctx.server.failures.set('GET default/charging/active/list', { body: { data: {} }, times: 1 });
+  it.each([
+    ['without a list', {}],
+    ['with an empty list', { sessions: [] }],
+    ['with no list (null)', { sessions: null }],
+  ])('a reply %s means none runs', async (_, data) => {
+    ctx.server.failures.set('GET default/charging/active/list', { body: { data } });
     await expect(chargingService.getActiveChargingSessions()).resolves.toEqual([]);
-    ctx.server.failures.set('GET default/charging/active/list', { body: '<html>' });
+  });
+
+  // The banner keeps what it showed through a failed poll; a list it cannot read must not hide it.
+  it.each([
+    ['without data', '<html>'],
+    ['with a text for its list', { data: { sessions: 'sess-1' } }],
+    ['with a record for its list', { data: { sessions: { id: 'sess-1', createdAt: T0 } } }],
+    ['with a number for its list', { data: { sessions: 1 } }],
+  ])('a reply %s fails as invalid data, logged only', async (_, body) => {
+    ctx.server.failures.set('GET default/charging/active/list', { body });
     await expect(chargingService.getActiveChargingSessions()).rejects.toThrow('Data is invalid');
+    expect(ctx.logLines()).toEqual(['API ERROR: Data is invalid']);
+    expect(ctx.errorToasts()).toEqual([]);
   });
 
   it('a failed poll is only logged: no toast, no report', async () => {

@@ -94,13 +94,16 @@ const finishCharging = async ({
 
 /**
  * The running sessions, in the server's order. A `data` without its `sessions` list means none is
- * running; a body without `data` is no answer and fails, so the banner keeps the last list.
+ * running; a body without `data`, or a `sessions` that is not a list, is no answer and fails, so
+ * the banner keeps the last list instead of hiding a session that runs and costs money.
  */
 const getActiveChargingSessions = async (): Promise<ActiveSession[]> => {
   try {
     const body = await chargingApi.getActiveChargingSessions();
     logger.apiRes('getActiveChargingSessions', body);
-    return makeActiveChargingSessions(replyData(body).sessions);
+    const { sessions } = replyData(body);
+    if (sessions === undefined || sessions === null) return [];
+    return makeActiveChargingSessions(replyList(body, 'sessions'));
   } catch (error) {
     // Polled every few seconds and retried without end: a log line, never a toast or a report.
     handleServiceFailure(error, { operation: 'getActiveChargingSessions', report: false });

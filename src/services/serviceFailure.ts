@@ -2,7 +2,15 @@ import { i18n } from '@/i18n/i18n';
 import { Crashlytics } from '@/platform/crashlytics';
 import { logger } from '@/platform/logger';
 import { showApiErrorToast } from '@/services/errorToast';
-import { type APIErrorData, getAPIErrorData, isCancellation } from '@/utils/apiErrorData';
+import {
+  type APIErrorData,
+  getAPIErrorData,
+  isCancellation,
+  isRefusedRequest,
+} from '@/utils/apiErrorData';
+
+/** "An error has occurred": the failure text of an operation that has none of its own. */
+const REFUSED_FALLBACK_KEY = 'balance.providerInitFailed';
 
 export type ServiceFailureOptions = {
   /** The service's own label; it names the log line and the crash report ("Failed to " + it). */
@@ -62,7 +70,11 @@ export const handleServiceFailure = (
     return null;
   }
 
-  const data = getAPIErrorData(rejection, resolveFallback(options.fallbackKey));
+  // A request refused before it went out has no reply to tell the user about: the operation's
+  // own failure text is shown, and without one the catalogue's general one.
+  const fallbackKey =
+    options.fallbackKey ?? (isRefusedRequest(rejection) ? REFUSED_FALLBACK_KEY : undefined);
+  const data = getAPIErrorData(rejection, resolveFallback(fallbackKey));
   if (options.toast) {
     showApiErrorToast(data);
   }

@@ -155,6 +155,30 @@ describe('the vehicle list', () => {
     expect(linked.chargeState.isCharging).toBe(false);
   });
 
+  it('a reply of more vehicles than asked for gives the first 25, their places looked up side by side', async () => {
+    setClock(LINKED_AT + 20 * MINUTE);
+    const reply = (await vehiclesApi.getVehicles()) as { data: { vehicles: { _id: string }[] } };
+    const located = reply.data.vehicles.find((vehicle) => vehicle._id === LINKED)!;
+    const vehicles = Array.from({ length: 2000 }, (_, index) => ({
+      ...located,
+      _id: `vehicle-${index}`,
+    }));
+    ctx.server.failures.set(`GET ${VEHICLES}/list`, { body: { data: { vehicles } } });
+    // Each look-up is answered late: 25 of them one after the other would outlast the test.
+    ctx.server.failures.set('GET google/maps/api/geocode/json', { delayMs: 300 });
+    let isDone = false;
+    const loading = vehiclesService.getVehicles().finally(() => {
+      isDone = true;
+    });
+    // The look-ups go out together: all 25 are in while the list still waits for them.
+    while (geocodeRequests().length < 25) await new Promise((resolve) => setImmediate(resolve));
+    expect(isDone).toBe(false);
+
+    const list = await loading;
+    expect(list.map((vehicle) => vehicle.id)).toEqual(vehicles.slice(0, 25).map((v) => v._id));
+    expect(geocodeRequests()).toHaveLength(25);
+  });
+
   it('a failed place look-up leaves the title empty and the list whole', async () => {
     ctx.server.failures.set('GET google/maps/api/geocode/json', { status: 500 });
     const vehicles = await vehiclesService.getVehicles();

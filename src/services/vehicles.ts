@@ -1,6 +1,7 @@
 import type { ApiRequestOptions } from '@/api/apiAdapter';
 import {
   vehiclesApi,
+  VEHICLES_PAGE_LIMIT,
   type ConnectVehicleBody,
   type ModelSearchRequest,
   type RegisterVehicleBody,
@@ -59,12 +60,15 @@ const withPlaceTitles = (vehicles: Vehicle[]): Promise<Vehicle[]> =>
 /**
  * The user's vehicles in the server's order (the first page of 25), with place titles. A reply
  * without its list fails like a refused one: the cards loaded before stay instead of vanishing.
+ * A reply longer than the page asked for is cut to it before anything is mapped or looked up:
+ * one place look-up per entry of an unbounded list would flood the map service and stall the tab.
  */
 const getVehicles = async (): Promise<Vehicle[]> => {
   try {
     const body = await vehiclesApi.getVehicles();
     logger.apiRes('getVehicles', body);
-    return await withPlaceTitles(makeVehicles(replyList(body, 'vehicles')));
+    const page = replyList(body, 'vehicles').slice(0, VEHICLES_PAGE_LIMIT);
+    return await withPlaceTitles(makeVehicles(page));
   } catch (error) {
     return fail(error, 'getVehicles', 'vehicles.toasts.failedToGetAccountVehicles');
   }

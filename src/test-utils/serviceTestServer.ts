@@ -35,6 +35,8 @@ export type ServiceTestServer = {
   reports: () => string[];
   /** Console error lines (their first argument). */
   logLines: () => string[];
+  /** Everything written to the console and handed to the crash reporter, as one text. */
+  everythingLoggedAndReported: () => string;
   /** Logs the test account in; the session is stored like after a real log-in. */
   signIn: () => Promise<void>;
 };
@@ -51,6 +53,8 @@ export const setUpServiceTestServer = (): ServiceTestServer => {
     plainErrorToasts: () => toast.error.mock.calls.map(([params]) => params.text2 as string),
     reports: () => captureException.mock.calls.map(([message]) => message as string),
     logLines: () => consoleError.mock.calls.map(([line]) => String(line)),
+    everythingLoggedAndReported: () =>
+      JSON.stringify([...consoleError.mock.calls, ...captureException.mock.calls]),
     signIn: async () => {
       const { apiAdapter } = require('@/api/apiAdapter') as typeof AdapterModule;
       await apiAdapter('post', 'default/customer/login', {

@@ -52,6 +52,24 @@ export const isHttpFailure = (value: unknown): boolean => {
   }
 };
 
+/** The name of an error for a request the app refused to send (an id that cannot name a path). */
+const REFUSED_REQUEST = 'RefusedRequestError';
+
+/**
+ * An error for a request refused before it is sent. Its message names the fault for the log
+ * reader, in English; the user is shown the operation's own failure text instead.
+ */
+export const refusedRequest = (message: string): Error =>
+  Object.assign(new Error(message), { name: REFUSED_REQUEST });
+
+export const isRefusedRequest = (rejection: unknown): boolean => {
+  try {
+    return isRecord(rejection) && rejection.name === REFUSED_REQUEST;
+  } catch {
+    return false;
+  }
+};
+
 /** Whether a rejection is the client's cancellation of a request that newer input replaced. */
 export const isCancellation = (rejection: unknown): boolean => {
   try {
@@ -100,6 +118,10 @@ const build = (rejection: unknown, fallback: string): APIErrorData => {
     return { description: fallback, url: '', status: 0 };
   }
   const value = rejection;
+  // No request went out: the refusal's own text is for the log reader, not for the user.
+  if (isRefusedRequest(value)) {
+    return { description: fallback, url: '', status: 0 };
+  }
   if (isAPIErrorData(value)) {
     return {
       description: (value.description as string) || fallback,

@@ -129,14 +129,15 @@ describe('the privacy settings', () => {
     expect(sentPreferences()).toEqual(prefs([true, false], [true, false]));
   });
 
-  it('a switch turned and turned back enables Save and sends what the profile holds', async () => {
+  it('a switch turned on and back off withdraws both channels in one save', async () => {
     await open(prefs([true, false], [false, false]));
     toggle(IDS.productUpdate);
     toggle(IDS.productUpdate);
     expect(isSaveDisabled()).toBe(false);
     save();
     await waitFor(() => expect(updates()).toHaveLength(1));
-    expect(sentPreferences()).toEqual(prefs([true, false], [false, false]));
+    expect(sentPreferences()).toEqual(prefs([false, false], [false, false]));
+    expect(ctx.server.state.accounts[0].customer.marketingPreferences?.email.updates).toBe(false);
   });
 
   it('stays open after a save with the switches as set, ready to save again', async () => {

@@ -24,6 +24,7 @@ import { ms } from '@/theme/sizes';
 import { useTheme } from '@/theme/useTheme';
 
 const IDS = TEST_IDS.privacySettings;
+const UNTOUCHED: MarketingSwitches = { updates: false, marketing: false };
 
 /**
  * The profile's two marketing consents as switches. They start from the profile when the screen
@@ -36,17 +37,17 @@ export function MarketingSettings() {
   const preferences = useAppSelector(selectProfile, shallowEqual)?.marketingPreferences;
   const isLoading = useAppSelector(selectUpdateProfileLoader);
   const [switches, setSwitches] = useState<MarketingSwitches>(() => switchesOf(preferences));
-  const [isToggled, setToggled] = useState(false);
+  const [touched, setTouched] = useState<MarketingSwitches>(UNTOUCHED);
 
   const toggle = useCallback((kind: keyof MarketingSwitches, value: boolean) => {
     setSwitches((current) => ({ ...current, [kind]: value }));
-    setToggled(true);
+    setTouched((current) => ({ ...current, [kind]: true }));
   }, []);
 
-  // The profile as it is now decides what an unturned switch keeps.
+  // The profile as it is now decides what an untouched switch keeps.
   const save = useCallback(
-    () => dispatch(updateProfileThunk(marketingBodyOf(switches, preferences))),
-    [dispatch, preferences, switches],
+    () => dispatch(updateProfileThunk(marketingBodyOf(switches, touched, preferences))),
+    [dispatch, preferences, switches, touched],
   );
 
   return (
@@ -81,7 +82,7 @@ export function MarketingSettings() {
         <MainButton
           title={i18n.t('actions.save')}
           onPress={save}
-          isDisabled={!isToggled}
+          isDisabled={!touched.updates && !touched.marketing}
           isLoading={isLoading}
           testID={IDS.saveBtn}
           style={styles.save}

@@ -28,35 +28,56 @@ describe('the privacy switches', () => {
 });
 
 describe('the flags a save sends', () => {
+  // E-mail updates on, push updates off: the updates switch shows off.
   const MIXED = prefs([true, false], [false, false]);
+  const ON = { updates: true, marketing: true };
+  const OFF = { updates: false, marketing: false };
 
-  it('keeps e-mail updates on when only the marketing switch was turned', () => {
-    expect(marketingBodyOf({ updates: false, marketing: true }, MIXED)).toEqual({
-      marketingPreferences: prefs([true, true], [false, true]),
-    });
-  });
-
-  it('writes a turned switch to both of its channels', () => {
-    expect(marketingBodyOf({ updates: true, marketing: false }, MIXED)).toEqual({
-      marketingPreferences: prefs([true, false], [true, false]),
-    });
-    expect(
-      marketingBodyOf({ updates: false, marketing: false }, prefs([true, true], [true, true])),
-    ).toEqual({
-      marketingPreferences: prefs([false, false], [false, false]),
-    });
-  });
-
-  it('a switch turned and turned back sends what the profile holds', () => {
-    expect(marketingBodyOf({ updates: false, marketing: false }, MIXED)).toEqual({
-      marketingPreferences: MIXED,
-    });
-  });
-
-  it('without a choice made yet sends the switches to both channels', () => {
-    expect(marketingBodyOf({ updates: false, marketing: true }, null)).toEqual({
-      marketingPreferences: prefs([false, true], [false, true]),
-    });
+  it.each([
+    [
+      'only the marketing switch touched: e-mail updates stay on',
+      { updates: false, marketing: true },
+      { updates: false, marketing: true },
+      MIXED,
+      prefs([true, true], [false, true]),
+    ],
+    [
+      'the updates switch turned on: both channels on',
+      { updates: true, marketing: false },
+      { updates: true, marketing: false },
+      MIXED,
+      prefs([true, false], [true, false]),
+    ],
+    [
+      'the updates switch turned on and back off: both channels off in one save',
+      OFF,
+      { updates: true, marketing: false },
+      MIXED,
+      prefs([false, false], [false, false]),
+    ],
+    [
+      'both switches turned off from all on',
+      OFF,
+      ON,
+      prefs([true, true], [true, true]),
+      prefs([false, false], [false, false]),
+    ],
+    [
+      'both turned back on where one channel was on',
+      ON,
+      ON,
+      prefs([false, true], [false, false]),
+      prefs([true, true], [true, true]),
+    ],
+    [
+      'without a choice made yet: the switches go to both channels',
+      { updates: false, marketing: true },
+      { updates: false, marketing: true },
+      null,
+      prefs([false, true], [false, true]),
+    ],
+  ])('%s', (_name, switches, touched, preferences, sent) => {
+    expect(marketingBodyOf(switches, touched, preferences)).toEqual({ marketingPreferences: sent });
   });
 
   it.each([true, false])('one answer %p sets all four consents', (value) => {

@@ -21,20 +21,21 @@ export const allConsents = (value: boolean): MarketingChoicesBody => ({
 });
 
 /**
- * The four flags to send for the switches as they stand. A switch the user turned writes its value
- * to both of its channels. A switch that still shows what the profile holds keeps both channels
+ * The four flags to send for the switches as they stand. A switch the user touched writes what it
+ * shows to both of its channels, whatever it showed before: turning it on and back off withdraws
+ * a consent given on one channel only, in one save. A switch left untouched keeps both channels
  * as they are: a consent given on one channel only (e-mail updates without push updates) shows as
  * off, and saving a change of the other switch must not withdraw it.
  */
 export const marketingBodyOf = (
   switches: MarketingSwitches,
+  touched: MarketingSwitches,
   preferences?: MarketingPreferences | null,
 ): MarketingChoicesBody => {
-  const shown = switchesOf(preferences);
   const body = allConsents(false);
   const { email, pushNotifications } = body.marketingPreferences;
   for (const kind of KINDS) {
-    const keep = preferences && switches[kind] === shown[kind];
+    const keep = preferences && !touched[kind];
     email[kind] = keep ? preferences.email[kind] : switches[kind];
     pushNotifications[kind] = keep ? preferences.pushNotifications[kind] : switches[kind];
   }

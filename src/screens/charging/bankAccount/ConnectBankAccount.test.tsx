@@ -87,6 +87,8 @@ describe('ConnectBankAccount', () => {
     await letRepliesIn();
     expect(mockPage?.uri).toBe(link);
     expect(mockPage?.bounces).toBe(false);
+    // The page never ends the screen: it may hand the app no link at all.
+    expect(mockPage?.returnPath).toBeUndefined();
     expect(mockPage?.headers).toEqual(
       withCookie ? { Cookie: `bvx.session=${sessionToken()}` } : undefined,
     );

@@ -43,6 +43,7 @@ export function ConnectBankAccount({ route }: Props) {
       />
       {session.isReady ? (
         <>
+          {/* The page never ends the screen: no app link of it is handed on. */}
           <WebView
             uri={link || BLANK_PAGE}
             headers={session.headers}

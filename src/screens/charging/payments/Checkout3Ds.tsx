@@ -9,6 +9,9 @@ import type { AppStackScreenProps } from '@/navigation/types';
 import { WebView } from '@/platform/webView';
 import { PAYMENT_TEST_IDS } from '@/screens/charging/payments/paymentTestIds';
 
+/** The page ends at the app's "/checkout" link, which brings the card screen back. */
+export const CHECKOUT_RETURN_PATH = 'checkout';
+
 /**
  * The card issuer's 3-D Secure page at the address the card intent came with. The page ends by
  * sending the user to the app's "/checkout" link, which brings the card screen back over this one;
@@ -25,6 +28,7 @@ export function Checkout3Ds({ route }: AppStackScreenProps<'Checkout3Ds'>) {
       />
       <WebView
         uri={route.params.link}
+        returnPath={CHECKOUT_RETURN_PATH}
         bounces={false}
         style={styles.page}
         testID={PAYMENT_TEST_IDS.verify.page}

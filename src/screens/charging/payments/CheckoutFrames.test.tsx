@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { View } from 'react-native';
 
@@ -10,7 +11,7 @@ import type * as CardTokensModule from '@/platform/cardTokens';
 import type * as ScreenModule from '@/screens/charging/payments/CheckoutFrames';
 import { PAYMENT_TEST_IDS } from '@/screens/charging/payments/paymentTestIds';
 import { renderWithProviders } from '@/test-utils/render';
-import { PERSONAL_ACCOUNT_ID, requestsTo } from '@/test-utils/serverFixtures';
+import { PERSONAL_ACCOUNT_ID, requestsTo, untilReceived } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 import {
@@ -41,10 +42,16 @@ jest.mock('@/navigation/navigationActions', () => ({
 // token the test made at the local processor.
 let mockFields: CardFieldsProps | undefined;
 let mockToken = '';
+// Each mount of the fields starts them empty: what the user typed lives in one mount.
+let mockFieldMounts = 0;
 jest.mock('@/platform/cardFields', () => ({
   CardFields: (props: CardFieldsProps) => {
     const { Pressable: MockPressable } = require('react-native') as typeof ReactNative;
+    const { useEffect: useMockEffect } = require('react') as typeof React;
     mockFields = props;
+    useMockEffect(() => {
+      mockFieldMounts += 1;
+    }, []);
     return (
       <MockPressable
         testID={props.testIDs.submitBtn}
@@ -70,6 +77,7 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   mockFields = undefined;
+  mockFieldMounts = 0;
   await ctx.signIn();
   ctx.server.state.requests.length = 0;
 });
@@ -98,8 +106,9 @@ const open = async () => {
   function CardScreen() {
     return <CheckoutFrames billableAccountId={PERSONAL_ACCOUNT_ID} />;
   }
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: 0 } } });
   renderWithProviders(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { gcTime: 0 } } })}>
+    <QueryClientProvider client={client}>
       <NavigationContainer ref={mockNavigation}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="PaymentMethods" component={View} />
@@ -111,6 +120,7 @@ const open = async () => {
   );
   act(() => mockNavigation.navigate('AddPaymentMethod'));
   await letRepliesIn();
+  return client;
 };
 
 const currentRoute = () => mockNavigation.getCurrentRoute();
@@ -204,4 +214,27 @@ describe('CheckoutFrames', () => {
     await letRepliesIn();
     expect(mockFields?.publicKey).toBe(CHECKOUT_PUBLIC_KEY);
   });
+
+  it.each([
+    ['answers', { delayMs: 300 }],
+    ['fails', { delayMs: 300, status: 503 }],
+  ])(
+    'a later fetch of the configuration that %s keeps the fields with what they hold',
+    async (_, rule) => {
+      const client = await open();
+      act(() => mockFields?.onValidityChange(true));
+      expect(mockFieldMounts).toBe(1);
+
+      ctx.server.failures.set(`GET ${CONFIG}`, { ...rule, times: 1 });
+      // What the cache does when the app comes back from another one.
+      const refetch = act(() => client.refetchQueries());
+      await untilReceived(ctx.server, 'GET', CONFIG, 2);
+      expect(screen.queryByTestId(PAYMENT_TEST_IDS.addCard.spinner)).toBeNull();
+      await refetch;
+
+      expect(screen.queryByTestId(PAYMENT_TEST_IDS.addCard.configFailed)).toBeNull();
+      expect(mockFieldMounts).toBe(1);
+      expect(mockFields?.isSubmitDisabled).toBe(false);
+    },
+  );
 });

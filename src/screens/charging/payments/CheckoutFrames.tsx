@@ -67,14 +67,17 @@ export type CheckoutFramesProps = { billableAccountId: string };
 function CheckoutFramesBase({ billableAccountId }: CheckoutFramesProps) {
   const { paletteKey } = useTheme();
   const colors = palette[paletteKey];
-  const { data: config, isError, isFetching, refetch } = useCardFormConfigQuery(billableAccountId);
+  const { data: config, isFetching, refetch } = useCardFormConfigQuery(billableAccountId);
   const [isCardValid, setIsCardValid] = useState(false);
   const { isBusy, onTokenized } = useCheckoutCardFlow(billableAccountId);
   const styles = useMemo(() => fieldStyles(colors, isCardValid), [colors, isCardValid]);
   const tokenized = useCallback((token: string) => void onTokenized(token), [onTokenized]);
   const tryAgain = useCallback(() => void refetch(), [refetch]);
 
-  if (isFetching) {
+  // A configuration once loaded keeps the form up through every later fetch (the cache refetches
+  // when the app comes back from another one): a spinner there would throw away the typed card.
+  const publicKey = config?.checkoutPublicKey;
+  if (isFetching && !publicKey) {
     return (
       <ActivityIndicator
         testID={PAYMENT_TEST_IDS.addCard.spinner}
@@ -84,13 +87,13 @@ function CheckoutFramesBase({ billableAccountId }: CheckoutFramesProps) {
       />
     );
   }
-  if (isError || !config?.checkoutPublicKey) {
+  if (!publicKey) {
     return <ConfigFailed paletteKey={paletteKey} tryAgain={tryAgain} />;
   }
   return (
     <View>
       <CardFields
-        publicKey={config.checkoutPublicKey}
+        publicKey={publicKey}
         debug={!isProd}
         submitTitle={i18n.t('actions.submit').toUpperCase()}
         isSubmitDisabled={!isCardValid}

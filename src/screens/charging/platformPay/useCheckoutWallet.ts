@@ -3,13 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CheckoutConfig } from '@/models/payment';
 import { Crashlytics } from '@/platform/crashlytics';
 import { logger } from '@/platform/logger';
+import { isWalletSheetClosed } from '@/platform/walletSheetClosed';
 import type { PlatformPayHook } from '@/screens/charging/platformPay/platformPayTypes';
 import { getAPIErrorData } from '@/utils/apiErrorData';
 import { extractBoolean } from '@/utils/numbers';
-
-/** A closed sheet: logged, never reported. */
-export const isCanceled = (error: unknown): boolean =>
-  getAPIErrorData(error).description.toLowerCase().includes('canceled');
 
 export type CheckoutWallet = {
   /** Whether the wallet can pay this configuration's request. */
@@ -62,7 +59,8 @@ export const useCheckoutWallet = ({ canPay, pay, name }: CheckoutWallet): Platfo
         return await pay(config, billableAccountId);
       } catch (error) {
         logger.error(`Failed to confirm ${name} (Checkout)`, error);
-        if (!isCanceled(error)) {
+        // A closed sheet is logged, never reported.
+        if (!isWalletSheetClosed(error)) {
           Crashlytics.captureException(`Failed to use ${name} (Checkout)`, getAPIErrorData(error));
         }
         return undefined;

@@ -32,7 +32,16 @@ const CONFIG: CheckoutConfig = {
   country: 'SE',
   amount: '600.00',
 };
-const CANCELED = new Error('The payment was canceled by the user');
+/** A native module's rejection: the message with the module's code beside it. */
+const nativeRejection = (code: string, message: string) =>
+  Object.assign(new Error(message), { code });
+/** What the payments package's iOS module rejects with when the user closes the sheet. */
+const APPLE_SHEET_CLOSED = nativeRejection('payment_error', 'Payment process canceled by user.');
+/** And its Android module. */
+const GOOGLE_SHEET_CLOSED = nativeRejection(
+  'E_CANCELLED_BY_USER',
+  'User closed AndroidPay without completing the payment',
+);
 
 type Wallets = {
   canMakeApplePayment: jest.Mock;
@@ -187,10 +196,13 @@ describe('Apple Pay through the card processor', () => {
   });
 
   it.each([
-    ['closed by the user: logged only', CANCELED, []],
+    ['closed by the user: logged only', APPLE_SHEET_CLOSED, []],
     [
       'failing: reported as well',
-      new Error('Apple Pay is not set up'),
+      nativeRejection(
+        'no_view_controller',
+        'Failed initializing PKPaymentAuthorizationViewController, check you app ApplePay capabilities and merchantIdentifier',
+      ),
       ['Failed to use ApplePay (Checkout)'],
     ],
   ])('a sheet %s', async (_, error, reports) => {
@@ -297,8 +309,16 @@ describe('Google Pay through the card processor', () => {
     ],
     [
       'the sheet closed by the user',
-      () => wallets.showGooglePaySheet.mockRejectedValue(CANCELED),
+      () => wallets.showGooglePaySheet.mockRejectedValue(GOOGLE_SHEET_CLOSED),
       [],
+    ],
+    [
+      'the sheet failing to show',
+      () =>
+        wallets.showGooglePaySheet.mockRejectedValue(
+          nativeRejection('E_FAILED_SHOWING_ANDROID_PAY', 'Failed showing AndroidPay'),
+        ),
+      [report],
     ],
     [
       'an empty token text',

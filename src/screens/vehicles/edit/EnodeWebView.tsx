@@ -9,6 +9,9 @@ import { WebView } from '@/platform/webView';
 
 export const ENODE_WEB_VIEW_TEST_ID = 'vehicle_connect_webView';
 
+/** The link pages end at the app's "/enode" link, which the link router turns into the vehicles tab. */
+export const VEHICLE_LINK_RETURN_PATH = 'enode';
+
 /**
  * The car maker's vehicle-link page at the address the server handed out. The page ends by sending
  * the user to the app's return link, which the link router turns into the vehicles tab; the back
@@ -23,6 +26,7 @@ export function EnodeWebView({ route }: AppStackScreenProps<'ConnectVehicle'>) {
       />
       <WebView
         uri={route.params.link}
+        returnPath={VEHICLE_LINK_RETURN_PATH}
         bounces={false}
         style={styles.page}
         testID={ENODE_WEB_VIEW_TEST_ID}
