@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import { BaseCard } from '@/components/BaseCard';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { Hyperlink } from '@/components/Hyperlink';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -44,9 +45,8 @@ export function MarketingSettings() {
   }, []);
 
   // The profile as it is now decides what an unturned switch keeps.
-  const save = useCallback(
-    () => dispatch(updateProfileThunk(marketingBodyOf(switches, preferences))),
-    [dispatch, preferences, switches],
+  const save = useSingleRun(() =>
+    dispatch(updateProfileThunk(marketingBodyOf(switches, preferences))),
   );
 
   return (
