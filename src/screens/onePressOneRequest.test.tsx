@@ -143,6 +143,9 @@ const leave = (testID: string) =>
     fireEvent(screen.getByTestId(testID), 'focus');
     fireEvent(screen.getByTestId(testID), 'blur', { nativeEvent: {} });
   });
+const isBusy = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityState?.busy ===
+  true;
 const tap = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
 const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
@@ -168,10 +171,16 @@ const openScreen = async (
   openCompanyScreen(store, screenOf(path, name), params);
 };
 
+/** The start screen once it has settled: the first of the user's cars chosen, its checkout in. */
 const openStart = async () => {
   const { makeTestPlug } = require('@/test-utils/plugFixtures') as typeof PlugFixturesModule;
   const plug = makeTestPlug({ stationId: STATION });
   await openScreen('@/screens/charging/start/StartCharging', 'StartCharging', { plug });
+  await until('the checkout for the chosen car', () =>
+    requestsTo(ctx.server, 'GET', 'default/charging/checkout').some((request) =>
+      request.query.includes('vehicleId='),
+    ),
+  );
 };
 
 /** The phone's wallet, paid through Stripe's sheet. */
@@ -200,8 +209,11 @@ type Case = {
   request: string;
   /** Draws the screen and fills its form, so that a press sends. */
   open: () => Promise<void>;
-  /** One press, as the finger gives it. */
-  press: () => void;
+  /**
+   * One press, as the finger gives it; a test identifier names a button that shows it is busy
+   * while the request is on its way.
+   */
+  press: string | (() => void);
   /** A confirmation comes first: every one shown is confirmed. */
   confirms?: boolean;
   /** What the user does between the presses and the request (the wallet's notice). */
@@ -218,7 +230,7 @@ const CASES: Case[] = [
       await openStart();
       await untilShown(CHARGING_TEST_IDS.start.startBtn);
     },
-    press: tap(CHARGING_TEST_IDS.start.startBtn),
+    press: CHARGING_TEST_IDS.start.startBtn,
   },
   {
     action: 'start by wallet, the notice switched off before',
@@ -259,7 +271,7 @@ const CASES: Case[] = [
       await openScreen('@/screens/billing/plans/Offerings', 'Offerings', { plan });
       await untilShown(PLAN_TEST_IDS.offerings.buyBtn);
     },
-    press: tap(PLAN_TEST_IDS.offerings.buyBtn),
+    press: PLAN_TEST_IDS.offerings.buyBtn,
   },
   {
     action: 'plan cancellation',
@@ -279,7 +291,7 @@ const CASES: Case[] = [
         subscription,
       });
     },
-    press: tap(PLAN_TEST_IDS.mine.cancelBtn),
+    press: PLAN_TEST_IDS.mine.cancelBtn,
     confirms: true,
   },
   {
@@ -297,7 +309,7 @@ const CASES: Case[] = [
       );
       openCompanyScreen(await storeFor(), Voucher);
     },
-    press: tap(PAYMENT_TEST_IDS.balance.addBtn),
+    press: PAYMENT_TEST_IDS.balance.addBtn,
   },
   {
     action: 'payment method add',
@@ -332,7 +344,7 @@ const CASES: Case[] = [
       await openScreen('@/screens/billing/cards/AddChargingCard', 'AddChargingCard');
       await type(TEST_IDS.chargingCards.add.cardNumber, '0123abcd');
     },
-    press: tap(TEST_IDS.chargingCards.add.addBtn),
+    press: TEST_IDS.chargingCards.add.addBtn,
   },
   {
     action: 'charging card order',
@@ -344,7 +356,7 @@ const CASES: Case[] = [
       );
       await tapText('Sweden');
     },
-    press: tap(TEST_IDS.chargingCards.order.submitBtn),
+    press: TEST_IDS.chargingCards.order.submitBtn,
   },
   {
     action: 'charging card edit',
@@ -357,7 +369,7 @@ const CASES: Case[] = [
       });
       await type(TEST_IDS.chargingCards.edit.inputs.cardName, 'Office');
     },
-    press: tap(TEST_IDS.chargingCards.edit.saveBtn),
+    press: TEST_IDS.chargingCards.edit.saveBtn,
   },
   {
     action: 'charging card removal',
@@ -367,7 +379,7 @@ const CASES: Case[] = [
         cardUid: NAMED_CARD_UID,
         billableAccountId: PERSONAL_ACCOUNT_ID,
       }),
-    press: tap(TEST_IDS.chargingCards.edit.deleteBtn),
+    press: TEST_IDS.chargingCards.edit.deleteBtn,
     confirms: true,
   },
   {
@@ -386,7 +398,7 @@ const CASES: Case[] = [
       await untilShown(model);
       await act(async () => fireEvent.press(screen.getByTestId(model)));
     },
-    press: tap(TEST_IDS.vehicle.add.addBtn),
+    press: TEST_IDS.vehicle.add.addBtn,
   },
   {
     action: 'vehicle connect',
@@ -398,7 +410,7 @@ const CASES: Case[] = [
       const Item = () => <VehicleItem item={item} paletteKey="light" />;
       openCompanyScreen(await storeFor(), Item);
     },
-    press: tap(TEST_IDS.vehicle.connectBtn),
+    press: TEST_IDS.vehicle.connectBtn,
   },
   {
     action: 'vehicle edit',
@@ -411,7 +423,7 @@ const CASES: Case[] = [
       });
       await type(TEST_IDS.vehicle.edit.inputs.title, 'Holiday car');
     },
-    press: tap(TEST_IDS.vehicle.edit.saveBtn),
+    press: TEST_IDS.vehicle.edit.saveBtn,
   },
   {
     action: 'vehicle delete',
@@ -422,7 +434,7 @@ const CASES: Case[] = [
         title: 'Family car',
         licensePlate: 'ABC 123',
       }),
-    press: tap(TEST_IDS.vehicle.edit.deleteBtn),
+    press: TEST_IDS.vehicle.edit.deleteBtn,
     confirms: true,
   },
   {
@@ -435,7 +447,7 @@ const CASES: Case[] = [
         licensePlate: 'ABC 123',
         enodeVehicleId: 'enode-veh-7f3a91',
       }),
-    press: tap(TEST_IDS.vehicle.edit.disconnectBtn),
+    press: TEST_IDS.vehicle.edit.disconnectBtn,
     confirms: true,
   },
   {
@@ -445,7 +457,7 @@ const CASES: Case[] = [
       await openScreen('@/screens/accounts/profile/EditProfile', 'EditProfile');
       await leave(TEST_IDS.profile.edit.inputs.city);
     },
-    press: tap(TEST_IDS.profile.edit.saveBtn),
+    press: TEST_IDS.profile.edit.saveBtn,
   },
   {
     action: 'profile deletion',
@@ -454,7 +466,7 @@ const CASES: Case[] = [
       await openScreen('@/screens/accounts/profile/DeleteProfile', 'DeleteProfile');
       await tapText('Other');
     },
-    press: tap(TEST_IDS.profile.delete.deleteBtn),
+    press: TEST_IDS.profile.delete.deleteBtn,
   },
   {
     action: 'invitation',
@@ -468,7 +480,7 @@ const CASES: Case[] = [
       );
       await type(TEST_IDS.billingAccount.inviteUser.emailInput, 'erik@example.se');
     },
-    press: tap(TEST_IDS.billingAccount.inviteUser.sendBtn),
+    press: TEST_IDS.billingAccount.inviteUser.sendBtn,
   },
   {
     action: 'invitation accept',
@@ -477,7 +489,7 @@ const CASES: Case[] = [
       openScreen('@/screens/billing/accounts/AcceptInvitation', 'AcceptInvitation', {
         inviteSecret: TEST_INVITE_SECRET,
       }),
-    press: tap(TEST_IDS.billingAccount.acceptInvite.acceptBtn),
+    press: TEST_IDS.billingAccount.acceptInvite.acceptBtn,
   },
   {
     action: 'support ticket',
@@ -486,7 +498,7 @@ const CASES: Case[] = [
       await openScreen('@/screens/accounts/support/Support', 'Support');
       await type(TEST_IDS.feedback.supportInput, 'The map is lovely');
     },
-    press: tap(TEST_IDS.feedback.sendBtn),
+    press: TEST_IDS.feedback.sendBtn,
   },
 ];
 
@@ -495,15 +507,16 @@ describe('one press, one request', () => {
     '$action: three presses in one frame send one request',
     async ({ request, open, press, confirms, then, sheets: sheetCount }) => {
       const [method, path] = request.split(' ');
+      const pressOnce = typeof press === 'string' ? tap(press) : press;
       await open();
       ctx.server.failures.set(request, { delayMs: SLOW_MS });
       ctx.server.state.requests.length = 0;
       const sent = () => requestsTo(ctx.server, method, path);
 
       await act(async () => {
-        press();
-        press();
-        press();
+        pressOnce();
+        pressOnce();
+        pressOnce();
       });
       if (confirms) {
         await until('a confirmation', () => alerts.length > 0);
@@ -514,6 +527,7 @@ describe('one press, one request', () => {
       await then?.();
 
       await until(request, () => sent().length > 0);
+      if (typeof press === 'string') await until(`${press} busy`, () => isBusy(press));
       await act(() => jest.advanceTimersByTimeAsync(SLOW_MS));
       await until(`the answer to ${request}`, () => sent()[0]?.status !== undefined);
 
