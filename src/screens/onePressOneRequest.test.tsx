@@ -35,14 +35,13 @@ import {
   OWNED_COMPANY_ACCOUNT_ID,
   PERSONAL_ACCOUNT_ID,
   requestsTo,
-  TEST_CUSTOMER_ID,
   TEST_INVITE_SECRET,
+  YEARLY_SUBSCRIPTION,
 } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 import { CHECKOUT_PUBLIC_KEY } from '../../server/cardProcessor';
 import { NAMED_CARD_UID } from '../../server/seed/chargingCards';
-import { PASSPORT_YEARLY_ID } from '../../server/seed/subscriptions';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -200,6 +199,15 @@ const myVehicle = async (id: string) => {
   return vehicle;
 };
 
+/** The edit screen of the seeded family car, as its card opens it. */
+const openFamilyCar = (link: { enodeVehicleId?: string } = {}) =>
+  openScreen('@/screens/vehicles/edit/EditVehicle', 'EditVehicle', {
+    id: FAMILY_CAR,
+    title: 'Family car',
+    licensePlate: 'ABC 123',
+    ...link,
+  });
+
 const subscriptions = () =>
   require('@/services/subscriptions') as typeof SubscriptionsServiceModule;
 
@@ -277,15 +285,7 @@ const CASES: Case[] = [
     action: 'plan cancellation',
     request: 'PUT default/subscriptions/sub-yearly',
     open: async () => {
-      ctx.server.state.subscriptions.push({
-        id: 'sub-yearly',
-        customerId: TEST_CUSTOMER_ID,
-        offeringId: PASSPORT_YEARLY_ID,
-        paymentMethodId: 'src_4kq2vq3dmlxuvj7a5z6wqj2m7e',
-        state: 'active',
-        subscribedFrom: '2027-01-15T12:00:00.000Z',
-        subscribedTo: '2028-01-15T12:00:00.000Z',
-      });
+      ctx.server.state.subscriptions.push({ ...YEARLY_SUBSCRIPTION });
       const [subscription] = await subscriptions().subscriptionsService.getMySubscriptions();
       await openScreen('@/screens/billing/plans/MySubscription', 'MySubscription', {
         subscription,
@@ -416,11 +416,7 @@ const CASES: Case[] = [
     action: 'vehicle edit',
     request: `PUT default/customer/vehicles/${FAMILY_CAR}/update`,
     open: async () => {
-      await openScreen('@/screens/vehicles/edit/EditVehicle', 'EditVehicle', {
-        id: FAMILY_CAR,
-        title: 'Family car',
-        licensePlate: 'ABC 123',
-      });
+      await openFamilyCar();
       await type(TEST_IDS.vehicle.edit.inputs.title, 'Holiday car');
     },
     press: TEST_IDS.vehicle.edit.saveBtn,
@@ -428,25 +424,14 @@ const CASES: Case[] = [
   {
     action: 'vehicle delete',
     request: `DELETE default/customer/vehicles/${FAMILY_CAR}`,
-    open: () =>
-      openScreen('@/screens/vehicles/edit/EditVehicle', 'EditVehicle', {
-        id: FAMILY_CAR,
-        title: 'Family car',
-        licensePlate: 'ABC 123',
-      }),
+    open: () => openFamilyCar(),
     press: TEST_IDS.vehicle.edit.deleteBtn,
     confirms: true,
   },
   {
     action: 'vehicle disconnect',
     request: `DELETE default/customer/vehicles/${FAMILY_CAR}/enode/disconnect`,
-    open: () =>
-      openScreen('@/screens/vehicles/edit/EditVehicle', 'EditVehicle', {
-        id: FAMILY_CAR,
-        title: 'Family car',
-        licensePlate: 'ABC 123',
-        enodeVehicleId: 'enode-veh-7f3a91',
-      }),
+    open: () => openFamilyCar({ enodeVehicleId: 'enode-veh-7f3a91' }),
     press: TEST_IDS.vehicle.edit.disconnectBtn,
     confirms: true,
   },
