@@ -38,6 +38,7 @@ import {
   TEST_INVITE_SECRET,
   YEARLY_SUBSCRIPTION,
 } from '@/test-utils/serverFixtures';
+import { TEST_ACCOUNT } from '@/test-utils/appServer';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 import { CHECKOUT_PUBLIC_KEY } from '../../server/cardProcessor';
@@ -452,6 +453,44 @@ const CASES: Case[] = [
       await tapText('Other');
     },
     press: TEST_IDS.profile.delete.deleteBtn,
+  },
+  {
+    action: 'password change',
+    request: 'POST default/customer/update/password',
+    open: async () => {
+      const ids = TEST_IDS.editPassword.inputs;
+      await openScreen('@/screens/accounts/profile/EditPassword', 'EditPassword');
+      await type(ids.currentPassword, TEST_ACCOUNT.password);
+      await type(ids.newPassword, 'Longer-pass-1');
+      await type(ids.repeatNewPassword, 'Longer-pass-1');
+    },
+    press: TEST_IDS.editPassword.saveBtn,
+  },
+  {
+    action: 'marketing consent save',
+    request: 'POST default/customer/update',
+    open: async () => {
+      await openScreen('@/screens/accounts/terms/MarketingSettings', 'MarketingSettings');
+      await act(async () =>
+        fireEvent.press(screen.getByTestId(TEST_IDS.privacySettings.marketingOffers)),
+      );
+    },
+    press: TEST_IDS.privacySettings.saveBtn,
+  },
+  {
+    action: 'e-mail verification request',
+    request: 'POST default/customer/request/emailVerification',
+    open: () => openScreen('@/screens/accounts/profile/VerifyAccount', 'VerifyAccount'),
+    press: TEST_IDS.profile.verify.submitBtn,
+  },
+  {
+    action: 'company account creation',
+    request: 'POST default/billableAccounts',
+    open: async () => {
+      await openScreen('@/screens/billing/accounts/CreateBillableAccount', 'CreateBillableAccount');
+      await type(TEST_IDS.billingAccount.create.name, 'Lindqvist Bygg AB');
+    },
+    press: TEST_IDS.billingAccount.create.continueBtn,
   },
   {
     action: 'invitation',
