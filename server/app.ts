@@ -121,6 +121,7 @@ export const createApp = (
       if (body !== '') record.body = body;
     }
     await next();
+    record.status = c.res.status;
   });
 
   app.use('*', async (c, next) => {

@@ -66,6 +66,8 @@ export type RecordedRequest = {
   headerOrder: string[];
   /** The body as it came, when the request had one. */
   body?: string;
+  /** The status of the reply, once the server has answered (after any delay it was told to add). */
+  status?: number;
 };
 
 /** An e-mail the server would have sent; tests read the codes in it. */

@@ -5,11 +5,27 @@
 import type { RunningServer } from '@/test-utils/appServer';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
+import { TEST_CUSTOMER_ID } from '../../server/seed/accountAccess';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
+import { PASSPORT_YEARLY_ID, type SeedSubscription } from '../../server/seed/subscriptions';
+
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
 export * from '../../server/seed/accountAccess';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
 export * from '../../server/seed/billableAccounts';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- as above
 export * from '../../server/seed/chargingHistory';
+
+/** A yearly plan the test account holds, paid by its Visa; the seed holds no plan of its own. */
+export const YEARLY_SUBSCRIPTION: Readonly<SeedSubscription> = Object.freeze({
+  id: 'sub-yearly',
+  customerId: TEST_CUSTOMER_ID,
+  offeringId: PASSPORT_YEARLY_ID,
+  paymentMethodId: 'src_4kq2vq3dmlxuvj7a5z6wqj2m7e',
+  state: 'active',
+  subscribedFrom: '2027-01-15T12:00:00.000Z',
+  subscribedTo: '2028-01-15T12:00:00.000Z',
+});
 
 export type SeenRequest = RunningServer['state']['requests'][number];
 

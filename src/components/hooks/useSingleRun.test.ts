@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSingleRun } from '@/components/hooks/useSingleRun';
-import { logger } from '@/platform/logger';
 
 const deferred = () => {
   let settle: { resolve: () => void; reject: (error: Error) => void } = {
@@ -21,33 +20,33 @@ describe('useSingleRun', () => {
   ])(
     'ignores presses while a run goes on, and takes the next one once it %s',
     async (_name, end) => {
-      const logSpy = jest.spyOn(logger, 'error').mockImplementation(() => {});
       const steps = [deferred(), deferred()];
       const run = jest.fn((index: number) => steps[index].promise);
       const { result } = renderHook(() => useSingleRun(run));
 
-      // Two presses in the same frame start one run.
-      result.current(0);
-      result.current(1);
-      await act(async () => {});
+      // Two presses in the same frame start one run, at the first press.
+      void result.current(0);
+      void result.current(1);
       expect(run.mock.calls).toEqual([[0]]);
 
       await act(async () => end(steps[0]));
-      result.current(1);
-      await act(async () => {});
+      void result.current(1);
       expect(run.mock.calls).toEqual([[0], [1]]);
-      logSpy.mockRestore();
     },
   );
 
-  it('logs a failed run instead of leaving it unhandled', async () => {
-    const logSpy = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    const failure = new Error('refused');
-    const { result } = renderHook(() => useSingleRun(() => Promise.reject(failure)));
-    result.current();
+  it('settles with the run and never rejects, so a caller can wait for it', async () => {
+    const steps = [deferred()];
+    const { result } = renderHook(() => useSingleRun(() => steps[0].promise));
+    let settled = false;
+    const pressed = result.current().then(() => {
+      settled = true;
+    });
     await act(async () => {});
-    expect(logSpy).toHaveBeenCalledWith(expect.any(String), failure);
-    logSpy.mockRestore();
+    expect(settled).toBe(false);
+    steps[0].reject(new Error('refused'));
+    await act(() => pressed);
+    expect(settled).toBe(true);
   });
 
   it('runs the newest handler it was given', async () => {
@@ -58,8 +57,7 @@ describe('useSingleRun', () => {
       { initialProps: { run: first } },
     );
     rerender({ run: second });
-    result.current();
-    await act(async () => {});
+    await act(() => result.current());
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });

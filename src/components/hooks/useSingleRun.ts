@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { logger } from '@/platform/logger';
-
 /**
- * A handler that starts `run` only when no earlier run of it is still going: a second press while
- * a form is sent would send it twice (a second log-in, a second account). It counts from the
- * moment of the press, not from the next drawing of a spinner, so two presses in the same frame
- * also start one run. A failed run is logged here and frees the handler for the next press.
+ * The one guard of every press that changes something on the server: the handler starts `run`
+ * only when no earlier run of it is still going, so a second press while a request is on its
+ * way sends nothing (a second charge, a second card order, a second account). It counts from the
+ * moment of the press, not from the next drawing of a spinner, so presses within one frame also
+ * start one run; the handler is free again once the run has settled, either way.
+ *
+ * The handler takes no event of its own, so it fits a button's `onPress` as it is, and it returns
+ * a promise that settles with the run (at once for an ignored press) and never rejects: a failed
+ * run has already been shown, logged and reported by its service, and the guard adds no second
+ * message for it.
  */
 export const useSingleRun = <Args extends unknown[]>(
-  run: (...args: Args) => Promise<unknown>,
-): ((...args: Args) => void) => {
+  run: (...args: Args) => Promise<unknown> | void,
+): ((...args: Args) => Promise<void>) => {
   const runRef = useRef(run);
   const isRunning = useRef(false);
 
@@ -18,14 +22,15 @@ export const useSingleRun = <Args extends unknown[]>(
     runRef.current = run;
   }, [run]);
 
-  return useCallback((...args: Args) => {
+  return useCallback(async (...args: Args) => {
     if (isRunning.current) return;
     isRunning.current = true;
-    Promise.resolve()
-      .then(() => runRef.current(...args))
-      .catch((error: unknown) => logger.error('A single-run action failed', error))
-      .finally(() => {
-        isRunning.current = false;
-      });
+    try {
+      await runRef.current(...args);
+    } catch {
+      // Shown, logged and reported where it failed.
+    } finally {
+      isRunning.current = false;
+    }
   }, []);
 };

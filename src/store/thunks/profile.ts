@@ -82,10 +82,9 @@ export const updateProfile = async (
 };
 
 export const updateProfileThunk =
-  (body: ProfileUpdateBody, onSuccess?: Callback): AppThunk =>
-  (dispatch) => {
-    void updateProfile(dispatch, body, onSuccess);
-  };
+  (body: ProfileUpdateBody, onSuccess?: Callback): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    updateProfile(dispatch, body, onSuccess);
 
 /** Sends a password change; on success the stored profile stays and the screen closes. */
 export const updatePassword = async (
@@ -109,10 +108,9 @@ export const updatePassword = async (
 };
 
 export const updatePasswordThunk =
-  (body: PasswordUpdateBody): AppThunk =>
-  (dispatch) => {
-    void updatePassword(dispatch, body);
-  };
+  (body: PasswordUpdateBody): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    updatePassword(dispatch, body);
 
 export const profileThunks = Object.freeze({
   getProfileThunk,

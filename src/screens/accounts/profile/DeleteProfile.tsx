@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { Hyperlink } from '@/components/Hyperlink';
 import { ListSelector } from '@/components/ListSelector';
 import { MainButton } from '@/components/MainButton';
@@ -48,7 +49,7 @@ export function DeleteProfile() {
   const [reason, setReason] = useState<DeleteReason | undefined>(undefined);
   const [description, setDescription] = useState('');
   const [reasonError, setReasonError] = useState<string | undefined>(undefined);
-  const { mutate, isPending } = useDeleteProfileMutation();
+  const { mutateAsync, isPending } = useDeleteProfileMutation();
 
   // Any change of the form takes the reason error away.
   const chooseReason = useCallback((option: DeleteReason) => {
@@ -65,13 +66,13 @@ export function DeleteProfile() {
     [description],
   );
 
-  const submit = useCallback(() => {
+  const submit = useSingleRun(async () => {
     if (!reason) {
       setReasonError(i18n.t('errors.noReasonToDeleteAccount'));
       return;
     }
-    mutate({ reason: reason.title, description });
-  }, [description, mutate, reason]);
+    await mutateAsync({ reason: reason.title, description });
+  });
 
   return (
     <ScreenBackground>

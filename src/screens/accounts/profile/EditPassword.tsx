@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
@@ -21,10 +21,8 @@ export function EditPassword() {
   const isLoading = useAppSelector(selectUpdateProfileLoader);
 
   // The confirmation stays here: the server is sent the current password and the new one.
-  const save = useCallback(
-    ({ currentPassword, newPassword }: EditPasswordValues) =>
-      dispatch(updatePasswordThunk({ password: currentPassword, newPassword })),
-    [dispatch],
+  const save = useSingleRun(({ currentPassword, newPassword }: EditPasswordValues) =>
+    dispatch(updatePasswordThunk({ password: currentPassword, newPassword })),
   );
 
   return (

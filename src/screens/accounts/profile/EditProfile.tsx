@@ -5,6 +5,7 @@ import { shallowEqual } from 'react-redux';
 import type { ProfileEditBody } from '@/api/profile';
 import { BaseCard } from '@/components/BaseCard';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
@@ -28,10 +29,7 @@ export function EditProfile() {
   const profile = useAppSelector(selectProfile, shallowEqual);
   const isLoading = useAppSelector(selectUpdateProfileLoader);
 
-  const save = useCallback(
-    (values: ProfileEditBody) => dispatch(updateProfileThunk(values)),
-    [dispatch],
-  );
+  const save = useSingleRun((values: ProfileEditBody) => dispatch(updateProfileThunk(values)));
   const logOut = useCallback(() => confirmLogOut(dispatch), [dispatch]);
 
   return (

@@ -1,11 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormEmailField } from '@/components/FormEmailField';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { HintContainer } from '@/components/HintContainer';
 import { AlertDrawings } from '@/components/icons/kitDrawings';
 import { MainButton } from '@/components/MainButton';
@@ -33,7 +33,7 @@ type VerifyValues = { email: string };
 export function VerifyAccount() {
   const { paletteKey } = useTheme();
   const email = useAppSelector(selectProfile)?.email ?? '';
-  const { mutate, isPending } = useRequestEmailVerificationMutation();
+  const { mutateAsync, isPending } = useRequestEmailVerificationMutation();
   const { control, handleSubmit } = useForm<VerifyValues>({
     defaultValues: { email },
     mode: 'onBlur',
@@ -41,10 +41,10 @@ export function VerifyAccount() {
     resolver: yupResolver(EmailSchema),
   });
 
-  const submit = useCallback(
-    (values: VerifyValues) => mutate(values.email, { onSuccess: () => navigationActions.goBack() }),
-    [mutate],
-  );
+  const submit = useSingleRun(async (values: VerifyValues) => {
+    await mutateAsync(values.email);
+    navigationActions.goBack();
+  });
 
   return (
     <ScreenBackground>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHelper } from '@/components/alertHelper';
 import { BaseCard } from '@/components/BaseCard';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { QRCodeDrawing } from '@/components/icons/kitDrawings';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -64,14 +65,15 @@ export function AuthSessions() {
   const terminate = useTerminateAuthSessionMutation();
   const groups = useMemo(() => splitAuthSessions(data), [data]);
 
-  const { isPending: isTerminating, mutate } = terminate;
+  const { isPending: isTerminating } = terminate;
+  const end = useSingleRun(terminate.mutateAsync);
   const askToTerminate = useCallback(
     (session: AuthSession) => {
       // One ending at a time: a second press while one runs shows nothing.
       if (isTerminating) return;
-      AlertHelper.terminateAuthSession(() => mutate(session.id));
+      AlertHelper.terminateAuthSession(() => void end(session.id));
     },
-    [isTerminating, mutate],
+    [end, isTerminating],
   );
 
   const renderListItem = useCallback(

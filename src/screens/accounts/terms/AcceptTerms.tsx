@@ -8,6 +8,7 @@ import { shallowEqual } from 'react-redux';
 import type { TermsAcceptanceBody } from '@/api/profile';
 import { BaseCard } from '@/components/BaseCard';
 import { FormEmailField } from '@/components/FormEmailField';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { Hyperlink } from '@/components/Hyperlink';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -92,20 +93,15 @@ export function AcceptTerms() {
     resolver,
   });
 
-  const accept = useCallback(
-    (values: TermsValues) => {
-      // The next step follows the profile as it stood when Accept was pressed.
-      const hasMarketingChoice = Boolean(profile?.marketingPreferences);
-      dispatch(
-        updateProfileThunk(termsBodyOf(needsEmail ? values : { ...values, email: '' }), () =>
-          hasMarketingChoice
-            ? navigationActions.popToTop()
-            : navigationActions.goToMarketingSetUp(),
-        ),
-      );
-    },
-    [dispatch, needsEmail, profile?.marketingPreferences],
-  );
+  const accept = useSingleRun((values: TermsValues) => {
+    // The next step follows the profile as it stood when Accept was pressed.
+    const hasMarketingChoice = Boolean(profile?.marketingPreferences);
+    return dispatch(
+      updateProfileThunk(termsBodyOf(needsEmail ? values : { ...values, email: '' }), () =>
+        hasMarketingChoice ? navigationActions.popToTop() : navigationActions.goToMarketingSetUp(),
+      ),
+    );
+  });
   const logOut = useCallback(() => confirmLogOut(dispatch), [dispatch]);
 
   return (

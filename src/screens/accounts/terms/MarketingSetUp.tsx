@@ -1,9 +1,8 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { Hyperlink } from '@/components/Hyperlink';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
@@ -13,8 +12,6 @@ import { navigationActions } from '@/navigation/navigationActions';
 import { allConsents } from '@/screens/accounts/terms/marketingChoices';
 import { useConsumeBackPress } from '@/screens/accounts/terms/useConsumeBackPress';
 import { useAppDispatch } from '@/store/hooks';
-import { selectUpdateProfileLoader } from '@/store/profile';
-import type { RootState } from '@/store/store';
 import { updateProfileThunk } from '@/store/thunks/profile';
 import { palette } from '@/theme/palette';
 import { ms, SIZES } from '@/theme/sizes';
@@ -30,17 +27,11 @@ const TOP_EDGE = ['top'] as const;
 export function MarketingSetUp() {
   useConsumeBackPress();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
   const { paletteKey } = useTheme();
   const colors = palette[paletteKey];
 
-  const answer = useCallback(
-    (value: boolean) => {
-      // Read at the press: a second press while the first answer is on its way sends nothing.
-      if (selectUpdateProfileLoader(appStore.getState())) return;
-      dispatch(updateProfileThunk(allConsents(value), () => navigationActions.popToTop()));
-    },
-    [appStore, dispatch],
+  const answer = useSingleRun((value: boolean) =>
+    dispatch(updateProfileThunk(allConsents(value), () => navigationActions.popToTop())),
   );
 
   return (

@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import { BaseCard } from '@/components/BaseCard';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { Hyperlink } from '@/components/Hyperlink';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -45,9 +46,8 @@ export function MarketingSettings() {
   }, []);
 
   // The profile as it is now decides what an untouched switch keeps.
-  const save = useCallback(
-    () => dispatch(updateProfileThunk(marketingBodyOf(switches, touched, preferences))),
-    [dispatch, preferences, switches, touched],
+  const save = useSingleRun(() =>
+    dispatch(updateProfileThunk(marketingBodyOf(switches, touched, preferences))),
   );
 
   return (

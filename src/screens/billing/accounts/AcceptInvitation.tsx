@@ -13,7 +13,7 @@ import { i18n } from '@/i18n/i18n';
 import { navigationActions } from '@/navigation/navigationActions';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { useAcceptInvitationMutation } from '@/screens/billing/accounts/companyAccountQueries';
-import { useSingleSubmit } from '@/screens/billing/accounts/components/useSingleSubmit';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { useAppDispatch } from '@/store/hooks';
 import { getBillableAccountsThunk } from '@/store/thunks/billableAccounts';
 import { ms } from '@/theme/sizes';
@@ -42,7 +42,7 @@ export function AcceptInvitation({ route }: AppStackScreenProps<'AcceptInvitatio
     resolver,
   });
 
-  const accept = useSingleSubmit(async ({ inviteSecret }: AcceptValues) => {
+  const accept = useSingleRun(async ({ inviteSecret }: AcceptValues) => {
     await mutateAsync({ inviteSecret });
     dispatch(getBillableAccountsThunk());
     navigationActions.goBack();

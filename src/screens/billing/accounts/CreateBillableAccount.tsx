@@ -13,7 +13,7 @@ import {
   AccountForm,
   type AccountFormValues,
 } from '@/screens/billing/accounts/components/AccountForm';
-import { useSingleSubmit } from '@/screens/billing/accounts/components/useSingleSubmit';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { onboardNewAccount } from '@/screens/billing/accounts/onboardNewAccount';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -45,7 +45,7 @@ export function CreateBillableAccount() {
     };
   }, []);
 
-  const create = useSingleSubmit(async (values: AccountFormValues) => {
+  const create = useSingleRun(async (values: AccountFormValues) => {
     if (isCreatedRef.current) return;
     const account = await mutateAsync(values);
     if (!account) {

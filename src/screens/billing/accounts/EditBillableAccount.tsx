@@ -18,7 +18,7 @@ import {
   AccountForm,
   type AccountFormValues,
 } from '@/screens/billing/accounts/components/AccountForm';
-import { useSingleSubmit } from '@/screens/billing/accounts/components/useSingleSubmit';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { selectSelectedBillableAccount } from '@/store/billableAccounts';
 import { useAppSelector } from '@/store/hooks';
 import { ms } from '@/theme/sizes';
@@ -44,13 +44,13 @@ export function EditBillableAccount() {
   const accountId = account?._id;
   const isAdmin = account?.isAdmin === true;
   // One guard for the three changes: a press while any of them runs sends nothing.
-  const runChange = useSingleSubmit((change: () => Promise<unknown>) => change());
+  const runChange = useSingleRun((change: () => Promise<unknown>) => change());
 
   const { mutateAsync: editAsync } = edit;
   const save = useCallback(
     ({ name, description }: AccountFormValues) => {
       if (!accountId) return;
-      runChange(() => editAsync({ name, description, billableAccountId: accountId }));
+      void runChange(() => editAsync({ name, description, billableAccountId: accountId }));
     },
     [accountId, editAsync, runChange],
   );
@@ -58,14 +58,14 @@ export function EditBillableAccount() {
   const { mutateAsync: leaveAsync } = leave;
   const askToLeave = useCallback(() => {
     if (!accountId) return;
-    AlertHelper.leaveBillableAccount(() => runChange(() => leaveAsync(accountId)));
+    AlertHelper.leaveBillableAccount(() => void runChange(() => leaveAsync(accountId)));
   }, [accountId, leaveAsync, runChange]);
 
   const { mutateAsync: archiveAsync } = archive;
   const askToArchive = useCallback(() => {
     if (!accountId) return;
-    AlertHelper.archiveBillableAccount(() =>
-      runChange(() => archiveAsync({ billableAccountId: accountId, archived: true })),
+    AlertHelper.archiveBillableAccount(
+      () => void runChange(() => archiveAsync({ billableAccountId: accountId, archived: true })),
     );
   }, [accountId, archiveAsync, runChange]);
 

@@ -13,7 +13,7 @@ import { Text } from '@/components/Text';
 import { i18n } from '@/i18n/i18n';
 import { navigationActions } from '@/navigation/navigationActions';
 import { useInviteUserMutation } from '@/screens/billing/accounts/companyAccountQueries';
-import { useSingleSubmit } from '@/screens/billing/accounts/components/useSingleSubmit';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { selectSelectedBillableAccount } from '@/store/billableAccounts';
 import { useAppSelector } from '@/store/hooks';
 import { palette } from '@/theme/palette';
@@ -40,7 +40,7 @@ export function InviteUser() {
     resolver: yupResolver(EmailSchema),
   });
 
-  const send = useSingleSubmit(async ({ email }: InviteValues) => {
+  const send = useSingleRun(async ({ email }: InviteValues) => {
     if (!accountId) return;
     await mutateAsync({ email, billableAccountId: accountId });
     navigationActions.goBack();

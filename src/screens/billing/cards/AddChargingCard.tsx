@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FormTextField } from '@/components/FormTextField';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { useAccountSelector } from '@/components/hooks/useAccountSelector';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -67,6 +68,7 @@ export function AddChargingCard({ route }: AppStackScreenProps<'AddChargingCard'
     mutationFn: chargingCardsService.addChargingCard,
     onSuccess: showCardList,
   });
+  const send = useSingleRun(add.mutateAsync);
 
   const register = ({ uid }: CardCodeValues) => {
     if (!isChargingCardCode(uid)) {
@@ -79,7 +81,7 @@ export function AddChargingCard({ route }: AppStackScreenProps<'AddChargingCard'
     clearErrors('uid');
     const billableAccountId = accounts.selectedOption?.id;
     if (!billableAccountId) return;
-    add.mutate({ uid, billableAccountId });
+    return send({ uid, billableAccountId });
   };
 
   const submit = () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertHelper } from '@/components/alertHelper';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { useAccountSelector } from '@/components/hooks/useAccountSelector';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -35,15 +36,20 @@ export function EditChargingCard({ route }: AppStackScreenProps<'EditChargingCar
   const update = useMutation({ mutationFn: chargingCardsService.updateChargingCard });
   const remove = useMutation({ mutationFn: chargingCardsService.removeChargingCard });
 
-  const save = () => {
+  const save = useSingleRun(async () => {
     const accountId = accounts.selectedOption?.id;
     if (!accountId) return;
-    update.mutate({ name: getValues('name'), uid: cardUid, billableAccountId: accountId });
-  };
+    await update.mutateAsync({
+      name: getValues('name'),
+      uid: cardUid,
+      billableAccountId: accountId,
+    });
+  });
+  const sendRemoval = useSingleRun(() => remove.mutateAsync({ uid: cardUid }));
 
   const askToRemove = () => {
     if (remove.isPending) return;
-    AlertHelper.removeCardItem(() => remove.mutate({ uid: cardUid }));
+    AlertHelper.removeCardItem(() => void sendRemoval());
   };
 
   return (

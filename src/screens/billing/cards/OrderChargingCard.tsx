@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
 import { Text } from '@/components/Text';
@@ -59,8 +60,9 @@ export function OrderChargingCard() {
     onSuccess: () => navigationActions.goBack(),
   });
 
-  const submit = ({ country, ...values }: OrderValues & { country: OrderCountry }) =>
-    order.mutate({ ...values, country: country.title });
+  const submit = useSingleRun(({ country, ...values }: OrderValues & { country: OrderCountry }) =>
+    order.mutateAsync({ ...values, country: country.title }),
+  );
 
   return (
     <ScreenBackground>

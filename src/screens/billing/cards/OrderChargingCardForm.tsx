@@ -33,7 +33,7 @@ export type OrderChargingCardFormProps = {
   /** The profile's name, e-mail and address; empty texts where it has none. */
   defaultValues: Omit<OrderValues, 'country'>;
   countries: readonly OrderCountry[];
-  onSubmit: (values: OrderValues & { country: OrderCountry }) => void;
+  onSubmit: (values: OrderValues & { country: OrderCountry }) => Promise<void> | void;
   isLoading?: boolean;
 };
 
@@ -95,7 +95,7 @@ export function OrderChargingCardForm({
     // The field being typed in is left as by a blur: its text goes without surrounding blanks.
     for (const name of TEXT_FIELDS) setValue(name, getValues(name).trim());
     void handleSubmit((values) => {
-      if (values.country?.title) onSubmit({ ...values, country: values.country });
+      if (values.country?.title) return onSubmit({ ...values, country: values.country });
     })();
   };
 

@@ -17,11 +17,9 @@ import {
   bodyOf,
   PERSONAL_ACCOUNT_ID,
   requestsTo,
-  TEST_CUSTOMER_ID,
+  YEARLY_SUBSCRIPTION,
 } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
-
-import { PASSPORT_YEARLY_ID } from '../../../../server/seed/subscriptions';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -30,7 +28,7 @@ jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
 const ctx = setUpServiceTestServer();
 const alerts = collectAlerts();
 const IDS = PLAN_TEST_IDS.mine;
-const SUBSCRIPTION_ID = 'sub-yearly';
+const SUBSCRIPTION_ID = YEARLY_SUBSCRIPTION.id;
 const CANCEL = `default/subscriptions/${SUBSCRIPTION_ID}`;
 
 let MySubscription: typeof ScreenModule.MySubscription;
@@ -42,15 +40,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await ctx.signIn();
-  ctx.server.state.subscriptions.push({
-    id: SUBSCRIPTION_ID,
-    customerId: TEST_CUSTOMER_ID,
-    offeringId: PASSPORT_YEARLY_ID,
-    paymentMethodId: 'src_4kq2vq3dmlxuvj7a5z6wqj2m7e',
-    state: 'active',
-    subscribedFrom: '2027-01-15T12:00:00.000Z',
-    subscribedTo: '2028-01-15T12:00:00.000Z',
-  });
+  ctx.server.state.subscriptions.push({ ...YEARLY_SUBSCRIPTION });
 });
 
 /** The user's plan as the overview hands it over, straight from the server. */

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { AlertHelper } from '@/components/alertHelper';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
@@ -26,11 +27,12 @@ export function MySubscription({ route }: AppStackScreenProps<'MySubscription'>)
   const { paletteKey } = useTheme();
   const colors = palette[paletteKey];
   const cancel = useMutation({ mutationFn: subscriptionsService.unsubscribe });
+  const sendCancel = useSingleRun((id: string) => cancel.mutateAsync(id));
 
   const askToCancel = () => {
     const { id } = subscription;
     if (!id || cancel.isPending) return;
-    AlertHelper.cancelSubscription(() => cancel.mutate(id));
+    AlertHelper.cancelSubscription(() => void sendCancel(id));
   };
 
   return (

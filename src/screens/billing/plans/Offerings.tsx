@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { Selector } from '@/components/Selector';
@@ -45,10 +46,10 @@ export function Offerings({ route }: AppStackScreenProps<'Offerings'>) {
 
   const subscribe = useMutation({ mutationFn: subscriptionsService.subscribe });
 
-  const buy = () => {
+  const buy = useSingleRun(async () => {
     if (!offeringId || !paymentMethod) return;
-    subscribe.mutate({ offeringId, paymentMethodId: paymentMethod.id });
-  };
+    await subscribe.mutateAsync({ offeringId, paymentMethodId: paymentMethod.id });
+  });
 
   const hasOneOffering = plan.offerings.length === 1;
 

@@ -8,6 +8,7 @@ import { BaseCard } from '@/components/BaseCard';
 import { EmptySearch } from '@/components/EmptySearch';
 import { FailedToLoadData } from '@/components/FailedToLoadData';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { ModalLoader } from '@/components/ModalLoader';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -52,17 +53,18 @@ export function PaymentMethods({ route }: AppStackScreenProps<'PaymentMethods'>)
 
   // The service confirms, reloads the list and shows its own failure toast.
   const removal = useMutation({ mutationFn: paymentsService.removePaymentMethod });
-  const { mutate: remove } = removal;
+  const remove = useSingleRun(removal.mutateAsync);
 
   const askToRemove = useCallback(
     (method: PaymentMethod) => {
       if (!accountId) return;
-      AlertHelper.removeCardItem(() =>
-        remove({
-          provider: method.provider,
-          paymentMethodId: method.id,
-          billableAccountId: accountId,
-        }),
+      AlertHelper.removeCardItem(
+        () =>
+          void remove({
+            provider: method.provider,
+            paymentMethodId: method.id,
+            billableAccountId: accountId,
+          }),
       );
     },
     [accountId, remove],

@@ -64,7 +64,7 @@ describe('PlatformPayButton', () => {
 
     act(() => jest.advanceTimersByTime(START_AFTER_NOTICE_MS - 1));
     expect(getStarted).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(getStarted).toHaveBeenCalledTimes(1);
   });
 

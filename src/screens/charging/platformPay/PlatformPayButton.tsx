@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { deviceStorage, KEYS } from '@/platform/deviceStorage';
 import { WalletButton } from '@/platform/stripePlatformPay';
 import { PAYMENT_TEST_IDS } from '@/screens/charging/payments/paymentTestIds';
@@ -14,7 +15,8 @@ import { cancelTimeout } from '@/utils/timers';
 export const START_AFTER_NOTICE_MS = 500;
 
 export type PlatformPayButtonProps = {
-  getStarted: () => void;
+  /** The payment and the start; a promise holds the button until they have settled. */
+  getStarted: () => Promise<unknown> | void;
   isHidden?: boolean;
   isDarkMode?: boolean;
   /** A payment runs: a spinner shows and presses are ignored. */
@@ -25,6 +27,10 @@ export type PlatformPayButtonProps = {
  * The wallet's own button. The first payment shows the reservation notice unless the user
  * switched it off once ("is_informed_about_one_time_payment"); from then on a press goes to the
  * wallet at once.
+ *
+ * One press is one payment: from the press on (the read of the stored choice, the notice, the
+ * wait after it, then the payment and the start) every further press is ignored, until that run
+ * has settled or the notice was cancelled.
  */
 function PlatformPayButtonBase({
   getStarted,
@@ -35,35 +41,45 @@ function PlatformPayButtonBase({
   const { paletteKey } = useTheme();
   const [isNoticeShown, setIsNoticeShown] = useState(false);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Hears the notice's answer: go on to the wallet, or not.
+  const answerNotice = useRef<((start: boolean) => void) | null>(null);
   useEffect(() => () => cancelTimeout(startTimer.current), []);
 
-  const press = useCallback(async () => {
-    if (isLoading) return;
+  const pay = useSingleRun(async () => {
     const informed = await deviceStorage.getItem(KEYS.IS_INFORMED_ABOUT_ONE_TIME_PAYMENT);
-    if (informed) getStarted();
-    else setIsNoticeShown(true);
-  }, [getStarted, isLoading]);
+    if (!informed) {
+      setIsNoticeShown(true);
+      const start = await new Promise<boolean>((resolve) => {
+        answerNotice.current = resolve;
+      });
+      if (!start) return;
+      await new Promise<void>((resolve) => {
+        startTimer.current = setTimeout(resolve, START_AFTER_NOTICE_MS);
+      });
+    }
+    await getStarted();
+  });
 
-  const close = useCallback(
-    (start: boolean, dontShowAgain: boolean) => {
-      setIsNoticeShown(false);
-      if (dontShowAgain) {
-        void deviceStorage.saveItem(KEYS.IS_INFORMED_ABOUT_ONE_TIME_PAYMENT, 'true');
-      }
-      if (start) {
-        cancelTimeout(startTimer.current);
-        startTimer.current = setTimeout(getStarted, START_AFTER_NOTICE_MS);
-      }
-    },
-    [getStarted],
-  );
+  const press = useCallback(() => {
+    if (!isLoading) void pay();
+  }, [isLoading, pay]);
+
+  const close = useCallback((start: boolean, dontShowAgain: boolean) => {
+    setIsNoticeShown(false);
+    if (dontShowAgain) {
+      void deviceStorage.saveItem(KEYS.IS_INFORMED_ABOUT_ONE_TIME_PAYMENT, 'true');
+    }
+    const answer = answerNotice.current;
+    answerNotice.current = null;
+    answer?.(start);
+  }, []);
 
   if (isHidden) return null;
   return (
     <View style={styles.container}>
       <WalletButton
         testID={PAYMENT_TEST_IDS.platformPay.button}
-        onPress={() => void press()}
+        onPress={press}
         isDarkMode={isDarkMode}
         disabled={isLoading}
         borderRadius={SIZES.radius_big}

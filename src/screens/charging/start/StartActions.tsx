@@ -20,7 +20,10 @@ export type StartActionsProps = {
   /** What the bank-account page needs to load the same checkout entry. */
   bankAccountParams: { billableAccountId: string; stationId: string; vehicleId?: string };
   getStartedCharging: () => void;
-  startWithPlatformPay: () => void;
+  /** Settles once the wallet's payment and the start after it have settled. */
+  startWithPlatformPay: () => Promise<void>;
+  /** A start is on its way: both ways to start show it and take no press. */
+  isStarting: boolean;
   isPlatformPayOffered: boolean;
   isPlatformPayLoading: boolean;
   isDarkMode: boolean;
@@ -38,6 +41,7 @@ function StartActionsBase({
   bankAccountParams,
   getStartedCharging,
   startWithPlatformPay,
+  isStarting,
   isPlatformPayOffered,
   isPlatformPayLoading,
   isDarkMode,
@@ -54,6 +58,7 @@ function StartActionsBase({
       <MainButton
         title={i18n.t('actions.startCharging')}
         isHidden={isLoading || actionType !== 'start_charging'}
+        isLoading={isStarting}
         onPress={getStartedCharging}
         testID={ids.startBtn}
       />
@@ -84,7 +89,7 @@ function StartActionsBase({
         getStarted={startWithPlatformPay}
         isHidden={!isPlatformPayOffered || isLoading}
         isDarkMode={isDarkMode}
-        isLoading={isPlatformPayLoading}
+        isLoading={isPlatformPayLoading || isStarting}
       />
       <MainButton
         styleType="outline"

@@ -111,8 +111,6 @@ export function StartCharging({ navigation, route }: Props) {
     (method: PaymentMethod) => choosePaymentMethod(method),
     [choosePaymentMethod],
   );
-  const startWithCard = useCallback(() => getStartedCharging(), [getStartedCharging]);
-  const startWithWallet = useCallback(() => void startWithPlatformPay(), [startWithPlatformPay]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
@@ -179,8 +177,9 @@ export function StartCharging({ navigation, route }: Props) {
             stationId: plug.stationId,
             vehicleId: vehicle?.id,
           }}
-          getStartedCharging={startWithCard}
-          startWithPlatformPay={startWithWallet}
+          getStartedCharging={getStartedCharging}
+          startWithPlatformPay={startWithPlatformPay}
+          isStarting={isStarting}
           isPlatformPayOffered={isPlatformPayOffered}
           isPlatformPayLoading={pay.confirmPlatformPayLoading}
           isDarkMode={isDarkMode}

@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
 
+import { useSingleRun } from '@/components/hooks/useSingleRun';
+
 import type { BillableAccount } from '@/models/billableAccount';
 import type { PaymentMethod } from '@/models/payment';
 import type { Plug } from '@/models/plug';
@@ -17,7 +19,9 @@ export type StartChoice = {
 
 /**
  * The two ways to start: with the chosen payment method, or paid once by the wallet (the chosen
- * method still goes along). What is not chosen stays out of the start body.
+ * method still goes along). What is not chosen stays out of the start body. Both go through one
+ * guard: while a start (or the wallet's payment before it) is on its way, no press of either
+ * button starts another, and the next press counts once it has settled.
  *
  * A wallet payment whose start then failed is kept for the account it paid for: the next try
  * starts with the same intent and never asks the wallet again, which would reserve the amount a
@@ -30,17 +34,17 @@ export const useStartSteps = ({
   vehicle,
   confirmPlatformPay,
 }: StartChoice) => {
-  const { mutate, isPending } = useStartChargingMutation();
+  const { mutateAsync, isPending } = useStartChargingMutation();
   const confirmed = useRef<{ billableAccountId: string; intentId: string } | null>(null);
   const stationId = plug.stationId;
   const accountId = account?.id;
   const paymentMethodId = paymentMethod?.paymentMethodId;
   const vehicleId = vehicle?.id;
 
-  const getStartedCharging = useCallback(
-    (paymentIntentId?: string) => {
+  const start = useCallback(
+    async (paymentIntentId?: string) => {
       if (!accountId) return;
-      mutate({
+      await mutateAsync({
         stationId,
         billableAccountId: accountId,
         paymentMethodId,
@@ -48,10 +52,10 @@ export const useStartSteps = ({
         vehicleId,
       });
     },
-    [accountId, mutate, paymentMethodId, stationId, vehicleId],
+    [accountId, mutateAsync, paymentMethodId, stationId, vehicleId],
   );
 
-  const startWithPlatformPay = useCallback(async () => {
+  const payAndStart = useCallback(async () => {
     if (!accountId) return;
     const kept = confirmed.current;
     let intentId = kept?.billableAccountId === accountId ? kept.intentId : undefined;
@@ -60,8 +64,12 @@ export const useStartSteps = ({
       if (!intentId) return;
       confirmed.current = { billableAccountId: accountId, intentId };
     }
-    getStartedCharging(intentId);
-  }, [accountId, confirmPlatformPay, getStartedCharging]);
+    await start(intentId);
+  }, [accountId, confirmPlatformPay, start]);
+
+  const runOne = useSingleRun((step: () => Promise<void>) => step());
+  const getStartedCharging = useCallback(() => runOne(() => start()), [runOne, start]);
+  const startWithPlatformPay = useCallback(() => runOne(payAndStart), [runOne, payAndStart]);
 
   return { getStartedCharging, startWithPlatformPay, isStarting: isPending };
 };

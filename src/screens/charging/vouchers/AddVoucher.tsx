@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContainerTitle } from '@/components/ContainerTitle';
 import { HintContainer } from '@/components/HintContainer';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { TextInput } from '@/components/TextInput';
 import { i18n } from '@/i18n/i18n';
@@ -52,6 +53,9 @@ function AddVoucherBase({ billableAccountId, initialCode, shouldVerifyEmail }: A
     mutationFn: paymentsService.addVoucher,
     onSuccess: () => reset({ voucherCode: firstCode }),
   });
+  const send = useSingleRun(async (voucherCode: string) => {
+    await redeem.mutateAsync({ billableAccountId, voucherCode });
+  });
 
   const title = (
     <ContainerTitle title={i18n.t('balance.titles.newVoucher')} paletteKey={paletteKey} />
@@ -72,9 +76,7 @@ function AddVoucherBase({ billableAccountId, initialCode, shouldVerifyEmail }: A
     );
   }
 
-  const submit = handleSubmit(({ voucherCode }) => {
-    if (!redeem.isPending) redeem.mutate({ billableAccountId, voucherCode });
-  });
+  const submit = handleSubmit(({ voucherCode }) => send(voucherCode));
   const showsError = (fieldState.isTouched || formState.isSubmitted) && Boolean(fieldState.error);
 
   return (

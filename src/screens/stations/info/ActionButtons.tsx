@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHelper } from '@/components/alertHelper';
 import { useActionSheet } from '@/components/hooks/useActionSheet';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { ShareDrawing, SupportDrawing } from '@/components/icons/kitDrawings';
 import TEST_IDS from '@/components/testIds';
 import { Toast } from '@/components/toast';
@@ -140,29 +141,17 @@ export function ActionButtons({
 
   const addSaved = useAddSavedStationMutation();
   const removeSaved = useRemoveSavedStationMutation();
-  // Set at the tap itself: a second tap in the same frame sees it before any re-render.
-  const isSaving = useRef(false);
-
-  const onSave = useCallback(() => {
-    if (isSaving.current) return;
+  const onSave = useSingleRun(async () => {
     if (!isAuthorized) {
       AlertHelper.notAuthorized(() => {
         dispatch(setNavigationStack(NAVIGATION_STACK.AUTH));
       });
       return;
     }
-    isSaving.current = true;
     const mutation = isSaved ? removeSaved : addSaved;
     // A failure is logged and reported by the service; the label simply stays as it was.
-    mutation.mutate(
-      { stationGroupId, reload: refetchStationInfo },
-      {
-        onSettled: () => {
-          isSaving.current = false;
-        },
-      },
-    );
-  }, [addSaved, dispatch, isAuthorized, isSaved, refetchStationInfo, removeSaved, stationGroupId]);
+    await mutation.mutateAsync({ stationGroupId, reload: refetchStationInfo });
+  });
 
   return (
     <View style={[styles.bar, { borderTopColor: colors.border_secondary }]}>

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
 import { i18n } from '@/i18n/i18n';
@@ -13,6 +14,7 @@ import { ms } from '@/theme/sizes';
 /** Adding a vehicle; on success the service confirms and goes back to the vehicles tab. */
 export function AddVehicle() {
   const add = useMutation({ mutationFn: vehiclesService.addVehicle });
+  const submit = useSingleRun(add.mutateAsync);
   return (
     <ScreenBackground>
       <Header
@@ -26,7 +28,7 @@ export function AddVehicle() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <AddVehicleForm onSubmit={(body) => add.mutate(body)} isSubmitting={add.isPending} />
+        <AddVehicleForm onSubmit={submit} isSubmitting={add.isPending} />
       </ScrollView>
     </ScreenBackground>
   );

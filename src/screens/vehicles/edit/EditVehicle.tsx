@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'rea
 
 import { AlertHelper } from '@/components/alertHelper';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { MainButton } from '@/components/MainButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import TEST_IDS from '@/components/testIds';
@@ -36,15 +37,21 @@ export function EditVehicle({ route }: AppStackScreenProps<'EditVehicles'>) {
   const update = useMutation({ mutationFn: vehiclesService.updateVehicle });
   const remove = useMutation({ mutationFn: vehiclesService.deleteVehicle });
   const disconnect = useMutation({ mutationFn: vehiclesService.disconnectEnodeVehicle });
+  const sendRemoval = useSingleRun(() => remove.mutateAsync({ vehicleId: id }));
+  const sendDisconnect = useSingleRun(() => disconnect.mutateAsync({ vehicleId: id }));
 
-  const save = () => {
+  const save = useSingleRun(async () => {
     const values = getValues();
     if (values.title === (savedTitle ?? '') && values.licensePlate === (savedPlate ?? '')) {
       navigationActions.goBack();
       return;
     }
-    update.mutate({ title: values.title, licensePlate: values.licensePlate, vehicleId: id });
-  };
+    await update.mutateAsync({
+      title: values.title,
+      licensePlate: values.licensePlate,
+      vehicleId: id,
+    });
+  });
 
   return (
     <ScreenBackground>
@@ -92,7 +99,7 @@ export function EditVehicle({ route }: AppStackScreenProps<'EditVehicles'>) {
           type="error"
           styleType="outline"
           isLoading={remove.isPending}
-          onPress={() => AlertHelper.deleteVehicle(() => remove.mutate({ vehicleId: id }))}
+          onPress={() => AlertHelper.deleteVehicle(() => void sendRemoval())}
           testID={IDS.deleteBtn}
           style={styles.button}
         />
@@ -102,9 +109,7 @@ export function EditVehicle({ route }: AppStackScreenProps<'EditVehicles'>) {
             type="error"
             styleType="outline"
             isLoading={disconnect.isPending}
-            onPress={() =>
-              AlertHelper.disconnectVehicle(() => disconnect.mutate({ vehicleId: id }))
-            }
+            onPress={() => AlertHelper.disconnectVehicle(() => void sendDisconnect())}
             testID={IDS.disconnectBtn}
             style={styles.button}
           />

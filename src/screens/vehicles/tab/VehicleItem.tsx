@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BatteryLvlIndicator } from '@/components/BatteryLvlIndicator';
 import { Header } from '@/components/Header';
+import { useSingleRun } from '@/components/hooks/useSingleRun';
 import { HintContainer } from '@/components/HintContainer';
 import { InfoTilesGrid, type InfoTile } from '@/components/InfoTilesGrid';
 import { MainButton } from '@/components/MainButton';
@@ -70,6 +71,9 @@ function VehicleItemBase({ item, paletteKey }: VehicleItemProps) {
   const colors = palette[paletteKey];
   const { chargeState, vehicleLocation } = item;
   const connect = useMutation({ mutationFn: vehiclesService.connectEnodeVehicle });
+  const sendConnect = useSingleRun(() =>
+    connect.mutateAsync({ vehicleId: item._id, brand: linkBrandOf(item) }),
+  );
   const {
     ref: sheetRef,
     options: sheetOptions,
@@ -169,7 +173,7 @@ function VehicleItemBase({ item, paletteKey }: VehicleItemProps) {
               testID={TEST_IDS.vehicle.connectBtn}
               title={i18n.t('vehicles.connectToCar')}
               isLoading={connect.isPending}
-              onPress={() => connect.mutate({ vehicleId: item._id, brand: linkBrandOf(item) })}
+              onPress={sendConnect}
               style={styles.button}
             />
           </View>
