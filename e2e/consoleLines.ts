@@ -30,6 +30,25 @@ export const EXPECTED_CONSOLE_LINES: readonly { pattern: RegExp; from?: RegExp }
     from: /^https?:\/\/[^/]+\/(api|google)\//,
   },
   {
+    // Chromium's note on the web view's frame, written for any frame that may both run scripts
+    // and keep its origin. A bank's or a car maker's page needs both, and being of another origin
+    // it cannot reach past its frame; only a page of the app's own origin could, and here that is
+    // only the local server's stand-in pages.
+    pattern:
+      /^An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/,
+  },
+  {
+    // The browser's refusal when a framed page tries to send the app's window elsewhere: the
+    // frame's sandbox at work (the flow with a hostile 3-D Secure page provokes it).
+    pattern:
+      /^Unsafe attempt to initiate navigation for frame with URL '[^']*' from frame with URL '[^']*'\. The frame attempting navigation of the top-level window is sandboxed/,
+  },
+  {
+    // The same refusal for a new window the framed page tries to open.
+    pattern:
+      /^Blocked opening '[^']*' in a new window because the request was made in a sandboxed frame whose 'allow-popups' permission is not set\.$/,
+  },
+  {
     // Chromium without a GPU copies each frame of the map's WebGL canvas back for its software
     // compositor and notes the stall as a driver message; no page code reads pixels.
     pattern:

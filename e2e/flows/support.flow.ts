@@ -138,21 +138,21 @@ export const supportFlows = [
     await openSignedInAt(t, '@notifications');
     const list = t.page.getByTestId(TEST_IDS.notifications.list);
     await t.page.getByText(seededDate(t, 0), { exact: true }).waitFor();
-    assert.deepEqual(
-      requestsTo(t.server, 'GET', INBOX)
-        .map((request) => request.query)
-        .filter((query) => query.includes('limit=10')),
-      ['?page=1&limit=10'],
-    );
+    // The start's check of the newest notification reads the same first page as the inbox.
+    const pagesAsked = () => [
+      ...new Set(
+        requestsTo(t.server, 'GET', INBOX)
+          .map((request) => request.query)
+          .filter((query) => query.includes('limit=10')),
+      ),
+    ];
+    assert.deepEqual(pagesAsked(), ['?page=1&limit=10']);
 
     // The user's own scrolling: the wheel over the list, until the end comes near.
     await list.hover();
     await t.page.mouse.wheel(0, 2000);
     await t.page.getByText(seededDate(t, 10), { exact: true }).waitFor();
-    const pages = requestsTo(t.server, 'GET', INBOX)
-      .map((request) => request.query)
-      .filter((query) => query.includes('limit=10'));
-    assert.deepEqual(pages.slice(0, 2), ['?page=1&limit=10', '?page=2&limit=10']);
+    assert.deepEqual(pagesAsked().slice(0, 2), ['?page=1&limit=10', '?page=2&limit=10']);
     // Page 1 is still there above page 2.
     await t.page.mouse.wheel(0, -10_000);
     await t.page.getByText(seededDate(t, 0), { exact: true }).waitFor();
