@@ -48,6 +48,8 @@ export type RunningServer = {
   port: number;
   state: ServerState;
   failures: FailureSwitch;
+  /** The replies held back by a failure rule's delay right now. */
+  heldReplies: () => number;
   close: () => Promise<void>;
 };
 
@@ -213,6 +215,7 @@ export const createServer = async (options: ServerOptions = {}): Promise<Running
     port,
     state,
     failures,
+    heldReplies: () => pendingTimers.size,
     close,
   };
 };

@@ -10,6 +10,7 @@ import type * as StoreModule from '@/store/store';
 import { renderWithProviders } from '@/test-utils/render';
 import { requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -43,14 +44,6 @@ const open = () => {
       </QueryClientProvider>
     </Provider>,
   );
-};
-
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 };
 
 const pageRequests = () => requestsTo(ctx.server, 'GET', INBOX).map((request) => request.query);

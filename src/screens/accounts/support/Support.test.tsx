@@ -129,13 +129,13 @@ describe('Support', () => {
     it('sends nothing while a field is wrong, and shows every wrong field on a press', async () => {
       await open({ signedIn: false });
       await press(IDS.sendBtn);
-      await letRepliesIn(5);
+      await letRepliesIn();
       expect(shownErrors(MESSAGES)).toEqual([REQUIRED, REQUIRED]);
 
       await type(IDS.emailInput, 'astrid@');
       await type(IDS.supportInput, 'A message');
       await press(IDS.sendBtn);
-      await letRepliesIn(5);
+      await letRepliesIn();
       expect(shownErrors(MESSAGES)).toEqual([BAD_EMAIL]);
       expect(ticketsSent()).toEqual([]);
     });

@@ -63,7 +63,7 @@ const open = async (params: AppStackParamList['EditChargingCard']) => {
     { name: 'ChargingCards' },
     { name: 'EditChargingCard', params },
   ]);
-  await letRepliesIn(5);
+  await letRepliesIn();
   return store;
 };
 
