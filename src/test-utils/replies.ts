@@ -31,10 +31,7 @@ const subscriptions: Subscriptions = [
     'undici:request:trailers',
     (message) => inFlight.delete((message as { request: object }).request),
   ],
-  [
-    'undici:request:error',
-    (message) => inFlight.delete((message as { request: object }).request),
-  ],
+  ['undici:request:error', (message) => inFlight.delete((message as { request: object }).request)],
 ];
 
 // The channels are the process's own, shared by every test file a Jest worker runs: a previous

@@ -62,8 +62,7 @@ afterEach(async () => {
 });
 
 /** Lets replies of the local server arrive and React draw them, without moving the clock on. */
-const letRepliesIn = () =>
-  letAllRepliesIn({ eachTurn: () => jest.advanceTimersByTimeAsync(0) });
+const letRepliesIn = () => letAllRepliesIn({ eachTurn: () => jest.advanceTimersByTimeAsync(0) });
 const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
