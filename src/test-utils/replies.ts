@@ -80,8 +80,11 @@ const turn = (eachTurn?: () => unknown) =>
  * the same turns on any machine; a request it sends on a reply goes out within them.
  */
 const QUIET_TURNS = 40;
-/** Far more than any reply needs; reached only when something never answers. */
-const MAX_TURNS = 100_000;
+/**
+ * Only a bound against spinning for ever: far more turns than the test's own time-out lets pass,
+ * so that time-out ends a wait that never comes.
+ */
+const MAX_TURNS = 10_000_000;
 
 export type LetRepliesInOptions = {
   /** Run inside every turn, e.g. `jest.advanceTimersByTime(0)` for zero-delay timers under fake timers. */

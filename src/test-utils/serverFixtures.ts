@@ -48,9 +48,31 @@ export const untilReceived = async (
   path: string,
   count = 1,
 ): Promise<void> => {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    if (requestsTo(server, method, path).length >= count) return;
+  await untilServer(
+    () => requestsTo(server, method, path).length >= count,
+    `The server never received ${count} × ${method} ${path}`,
+  );
+};
+
+/**
+ * Resolves once the server holds `count` replies back on a failure rule's delay: from then on the
+ * test decides, by moving the clock, when they go out.
+ */
+export const untilHeld = (server: RunningServer, count = 1): Promise<void> =>
+  untilServer(
+    () => server.heldReplies() >= count,
+    `The server never held ${count} reply(ies) back`,
+  );
+
+/**
+ * Turns of the event loop until the condition holds. A request takes wall time to arrive, so no
+ * count of turns is a bound: this one is far beyond the test's own time-out, which ends a wait
+ * that never comes.
+ */
+const untilServer = async (condition: () => boolean, failure: string): Promise<void> => {
+  for (let turn = 0; turn < 10_000_000; turn += 1) {
+    if (condition()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error(`The server never received ${count} × ${method} ${path}`);
+  throw new Error(failure);
 };

@@ -111,10 +111,12 @@ describe('Notifications', () => {
   it('asks for no further page while one is on its way', async () => {
     open();
     await waitFor(() => expect(cardCount()).toBe(10));
-    ctx.server.failures.set(`GET ${INBOX}`, { delayMs: 200, times: 1 });
+    // Held until the test lets it go, however long the scrolls take.
+    ctx.server.failures.set(`GET ${INBOX}`, { delayMs: 60_000, times: 1 });
     await reachEnd();
     await reachEnd();
     await reachEnd();
+    ctx.server.releaseHeldReplies();
     await waitFor(() => expect(cardCount()).toBe(20));
     expect(pageRequests()).toEqual(['?page=1&limit=10', '?page=2&limit=10']);
   });

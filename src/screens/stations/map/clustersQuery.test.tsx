@@ -166,12 +166,14 @@ describe('the "Clusters" query', () => {
     // A nudge of the camera: a new box, the same stations in it.
     const nudged = harness.regionAt(57.75, 11.5000005, 0.5, 1.000001);
     const nudgedBox = makeCurrentRegion(nudged, { center: nudged, zoom: 9 }).formattedBBox;
-    t.server.failures.set(`GET default/stations/cluster/${nudgedBox}`, { delayMs: 300 });
+    // Held until the test lets it go, however long the settle takes.
+    t.server.failures.set(`GET default/stations/cluster/${nudgedBox}`, { delayMs: 60_000 });
     mapsStandIn.setCamera({ center: nudged, zoom: 9 });
     await mapsStandIn.settle(nudged);
     expect(screen.getByTestId(ids.MAP_TEST_IDS.loading)).toBeTruthy();
     expect(markerIds()).toEqual(shown);
 
+    t.server.releaseHeldReplies();
     await waitForSettledLoad();
     expect(clusterRequests()).toHaveLength(2);
     expect(markerIds()).toEqual(shown);
