@@ -3,6 +3,7 @@
  * recorded. Like appServer.ts, this file reaches server/ by its relative path.
  */
 import type { RunningServer } from '@/test-utils/appServer';
+import { loopUntil } from '@/test-utils/replies';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
 export * from '../../server/seed/accountAccess';
@@ -48,9 +49,9 @@ export const untilReceived = async (
   path: string,
   count = 1,
 ): Promise<void> => {
-  await untilServer(
+  await loopUntil(
+    `the server has received ${count} × ${method} ${path}`,
     () => requestsTo(server, method, path).length >= count,
-    `The server never received ${count} × ${method} ${path}`,
   );
 };
 
@@ -59,20 +60,4 @@ export const untilReceived = async (
  * test decides, by moving the clock, when they go out.
  */
 export const untilHeld = (server: RunningServer, count = 1): Promise<void> =>
-  untilServer(
-    () => server.heldReplies() >= count,
-    `The server never held ${count} reply(ies) back`,
-  );
-
-/**
- * Turns of the event loop until the condition holds. A request takes wall time to arrive, so no
- * count of turns is a bound: this one is far beyond the test's own time-out, which ends a wait
- * that never comes.
- */
-const untilServer = async (condition: () => boolean, failure: string): Promise<void> => {
-  for (let turn = 0; turn < 10_000_000; turn += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(failure);
-};
+  loopUntil(`the server holds ${count} reply(ies) back`, () => server.heldReplies() >= count);
