@@ -44,18 +44,18 @@ for (const [channel, listener] of shared[PREVIOUS] ?? []) {
 for (const [channel, listener] of subscriptions) diagnostics.subscribe(channel, listener);
 shared[PREVIOUS] = subscriptions;
 
-/** Servers whose replies may be held back on purpose, on a timer the test runs itself. */
+/** Servers whose replies may be held back on purpose, until the test lets them go. */
 const holders: { heldReplies: () => number }[] = [];
 
 /**
  * Counts the replies this server holds back on purpose (a failure rule's delay) as answered: they
- * come only once the test moves the clock on.
+ * come only once the test moves the clock on or lets them go.
  */
 export const countHeldReplies = (server: { heldReplies: () => number }): void => {
   if (!holders.includes(server)) holders.push(server);
 };
 
-/** Requests still on their way, less those a server holds back until the clock moves. */
+/** Requests still on their way, less those a server holds back until the test lets them go. */
 export const repliesPending = (): number =>
   inFlight.size - holders.reduce((held, server) => held + server.heldReplies(), 0);
 
