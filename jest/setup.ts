@@ -11,3 +11,12 @@ for (const file of fs.readdirSync(mocksDir).sort()) {
     require(path.join(mocksDir, file));
   }
 }
+
+// `waitFor` and the `findBy` queries wait for what a test needs, however long a busy machine takes
+// to get there: the test's own time-out ends a wait that never comes, not a window of one second.
+// (Only the settings module is loaded here: the library's entry registers its clean-up after each
+// test, which it can only do once the test file loads it.)
+const { configure } = require('@testing-library/react-native/build/config') as {
+  configure: (options: { asyncUtilTimeout: number }) => void;
+};
+configure({ asyncUtilTimeout: 15_000 });

@@ -48,6 +48,10 @@ export type RunningServer = {
   port: number;
   state: ServerState;
   failures: FailureSwitch;
+  /** The replies held back by a failure rule's delay right now. */
+  heldReplies: () => number;
+  /** Sends the held replies now, whatever their delay: a test decides when they go out. */
+  releaseHeldReplies: () => void;
   close: () => Promise<void>;
 };
 
@@ -56,10 +60,13 @@ export const DEFAULT_GOOGLE_API_KEY = 'local-google-key';
 /** The path a failure rule is keyed by: below "/" and without the "api/" prefix. */
 const ruleKeyPath = (path: string) => path.replace(/^\/+/, '').replace(/^api\//, '');
 
-const delay = (ms: number, signal: AbortSignal, timers: Set<NodeJS.Timeout>) =>
+/** The replies held back by a delay: each one's timer, and what answers it at once. */
+type HeldReplies = Map<NodeJS.Timeout, () => void>;
+
+const delay = (ms: number, signal: AbortSignal, timers: HeldReplies) =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(done, ms);
-    timers.add(timer);
+    timers.set(timer, done);
     signal.addEventListener('abort', done, { once: true });
     function done() {
       clearTimeout(timer);
@@ -75,10 +82,10 @@ const applyRuleHeaders = (headers: Headers, rule: FailureRule) => {
 export const createApp = (
   state: ServerState,
   failures: FailureSwitch,
-  options: { googleApiKey?: string; pendingTimers?: Set<NodeJS.Timeout> } = {},
+  options: { googleApiKey?: string; pendingTimers?: HeldReplies } = {},
 ) => {
   const app = new Hono();
-  const timers = options.pendingTimers ?? new Set<NodeJS.Timeout>();
+  const timers: HeldReplies = options.pendingTimers ?? new Map();
 
   // A web build served from another origin reaches the API across origins; the one that
   // `withWebBundle` serves shares the origin and rides on the session cookie instead.
@@ -184,7 +191,7 @@ export const createServer = async (options: ServerOptions = {}): Promise<Running
   const state = createState();
   if (options.now) state.now = options.now;
   const failures = new FailureSwitch();
-  const pendingTimers = new Set<NodeJS.Timeout>();
+  const pendingTimers: HeldReplies = new Map();
   const hostname = options.hostname ?? '127.0.0.1';
   const app = createApp(state, failures, { googleApiKey: options.googleApiKey, pendingTimers });
   const fetch = options.webRoot ? withWebBundle(app.fetch, options.webRoot) : app.fetch;
@@ -201,7 +208,7 @@ export const createServer = async (options: ServerOptions = {}): Promise<Running
 
   const close = () =>
     new Promise<void>((resolve, reject) => {
-      for (const timer of pendingTimers) clearTimeout(timer);
+      for (const timer of pendingTimers.keys()) clearTimeout(timer);
       pendingTimers.clear();
       server.close((error) => (error ? reject(error) : resolve()));
       server.closeAllConnections();
@@ -214,6 +221,10 @@ export const createServer = async (options: ServerOptions = {}): Promise<Running
     port,
     state,
     failures,
+    heldReplies: () => pendingTimers.size,
+    releaseHeldReplies: () => {
+      for (const release of [...pendingTimers.values()]) release();
+    },
     close,
   };
 };

@@ -13,6 +13,7 @@ import {
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 import { CHECKOUT_PUBLIC_KEY, FRICTIONLESS_CARD } from '../../server/cardProcessor';
+import { loopUntil } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
@@ -48,15 +49,6 @@ const EXPIRED_CARD = 'pm_1QbC8yLkdIwHu7ixZ0h3mVtq';
 const VISA = '4242 4242 4242 4242';
 
 const lastRequest = () => ctx.server.state.requests[ctx.server.state.requests.length - 1];
-
-/** Lets the store's reloads reach the server and come back. */
-const until = async (what: string, condition: () => boolean) => {
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`Never: ${what}`);
-};
 
 const cardToken = (cardNumber = VISA) =>
   requestCardToken(CHECKOUT_PUBLIC_KEY, { cardNumber, expiryDate: '12/39', cvc: '123' });
@@ -235,7 +227,7 @@ describe('vouchers', () => {
   it('a redeem reloads the accounts, so the new balance shows', async () => {
     const reply = await redeem('QUELTO100');
     expect(reply).toMatchObject({ data: { balance: { amountFormatted: '225,50 kr' } } });
-    await until('the accounts reload', () =>
+    await loopUntil('the accounts reload', () =>
       Boolean(
         store
           .getState()
@@ -282,7 +274,10 @@ describe('removing a payment method', () => {
     await expect(remove()).resolves.toBe(true);
     expect(logEvent).toHaveBeenCalledWith('REMOVE_PAYMENT_METHOD');
     expect(ctx.successToasts()).toEqual(['Payment method removed']);
-    await until('the methods reload', () => store.getState().payments.paymentMethods.length === 1);
+    await loopUntil(
+      'the methods reload',
+      () => store.getState().payments.paymentMethods.length === 1,
+    );
     expect(store.getState().payments.paymentMethods[0]?.id).toBe(SEEDED_CARD);
   });
 
@@ -354,7 +349,7 @@ describe('adding a card', () => {
     );
     const id = await attach(intent.intentId);
     expect(id).toMatch(/^src_/);
-    await until('the methods reload', () =>
+    await loopUntil('the methods reload', () =>
       store.getState().payments.paymentMethods.some((method) => method.id === id),
     );
     expect(store.getState().payments.paymentMethods.at(-1)?.title).toBe('Visa **** 4242');

@@ -40,13 +40,7 @@ export const renderScreen = (store: StoreModule.AppStore, ui: ReactElement) => {
 };
 
 /** Lets replies of the local server arrive and React draw them. */
-export const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
+export { letRepliesIn } from '@/test-utils/replies';
 
 export const type = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));

@@ -3,6 +3,7 @@
  * recorded. Like appServer.ts, this file reaches server/ by its relative path.
  */
 import type { RunningServer } from '@/test-utils/appServer';
+import { loopUntil } from '@/test-utils/replies';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
 import { TEST_CUSTOMER_ID } from '../../server/seed/accountAccess';
@@ -64,9 +65,15 @@ export const untilReceived = async (
   path: string,
   count = 1,
 ): Promise<void> => {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    if (requestsTo(server, method, path).length >= count) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`The server never received ${count} × ${method} ${path}`);
+  await loopUntil(
+    `the server has received ${count} × ${method} ${path}`,
+    () => requestsTo(server, method, path).length >= count,
+  );
 };
+
+/**
+ * Resolves once the server holds `count` replies back on a failure rule's delay: from then on the
+ * test decides, by moving the clock, when they go out.
+ */
+export const untilHeld = (server: RunningServer, count = 1): Promise<void> =>
+  loopUntil(`the server holds ${count} reply(ies) back`, () => server.heldReplies() >= count);

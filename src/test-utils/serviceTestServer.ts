@@ -20,6 +20,7 @@ import {
   TEST_ACCOUNT,
   type RunningServer,
 } from '@/test-utils/appServer';
+import { countHeldReplies } from '@/test-utils/replies';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
 import { createState } from '../../server/state';
@@ -66,6 +67,7 @@ export const setUpServiceTestServer = (): ServiceTestServer => {
 
   beforeAll(async () => {
     context.server = await createServer();
+    countHeldReplies(context.server);
     pointAppAtServer(context.server);
     require('@/i18n/i18n').setLocale('en');
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

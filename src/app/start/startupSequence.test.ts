@@ -5,6 +5,7 @@ import type * as DeviceStorageModule from '@/platform/deviceStorage';
 import type * as StoreModule from '@/store/store';
 import { appServerCalls, requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { loopUntil } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -33,14 +34,7 @@ beforeEach(async () => {
   await (storage.default ?? storage).clear();
 });
 
-/** Resolves once the condition holds, turning the event loop meanwhile; no timed sleep. */
-const until = async (condition: () => boolean, what: string) => {
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`Never happened: ${what}`);
-};
+const until = (condition: () => boolean, what: string) => loopUntil(what, condition);
 
 /** Runs the sequence as the start screen does, recording what the screen would draw. */
 const launch = () => {

@@ -10,6 +10,7 @@ import {
   PERSONAL_ACCOUNT_ID,
   requestsTo,
   TEST_CUSTOMER_ID,
+  untilHeld,
   untilReceived,
 } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
@@ -148,9 +149,20 @@ describe('the sign-out sequence', () => {
 });
 
 describe('replies that land after the sign-out', () => {
-  /** Holds the next reply of a path for a moment, answering with what the server gave before. */
-  const holdReply = (key: string, body: unknown) =>
+  /**
+   * Holds the next reply of a path, answering with what the server gave before, until the test
+   * lets the held replies go: only the server's hold runs on the fake clock.
+   */
+  const holdReply = (key: string, body: unknown) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     ctx.server.failures.set(key, { delayMs: 300, times: 1, body });
+  };
+  const letHeldRepliesGo = async (count = 1) => {
+    await untilHeld(ctx.server, count);
+    jest.advanceTimersByTime(300);
+    jest.useRealTimers();
+  };
+  afterEach(() => jest.useRealTimers());
 
   it('a late profile neither fills the state again nor signs the user in', async () => {
     const store = await signedInStore();
@@ -166,6 +178,7 @@ describe('replies that land after the sign-out', () => {
     store.dispatch(setAuthStatus(false));
     await signOutSequence(store.dispatch);
     expect(landed).not.toHaveBeenCalled();
+    await letHeldRepliesGo();
     await load;
 
     expect(store.getState().profile.profile).toBeUndefined();
@@ -200,6 +213,7 @@ describe('replies that land after the sign-out', () => {
     store.dispatch(setAuthStatus(false));
     await signOutSequence(store.dispatch);
     expect(landed).not.toHaveBeenCalled();
+    await letHeldRepliesGo(2);
     await loads;
 
     expectSignedOutState(store);
@@ -218,6 +232,7 @@ describe('replies that land after the sign-out', () => {
     const update = profileThunks.updateProfile(store.dispatch, { acceptedTerms: true }, updated);
     await untilReceived(ctx.server, 'POST', 'default/customer/update');
     await signOutSequence(store.dispatch);
+    await letHeldRepliesGo();
     await update;
 
     expect(store.getState().profile).toEqual({ updateProfileLoading: false });

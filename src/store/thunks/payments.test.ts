@@ -6,7 +6,7 @@ import {
   onlyRequestTo,
   OWNED_COMPANY_ACCOUNT_ID,
   PERSONAL_ACCOUNT_ID,
-  untilReceived,
+  untilHeld,
 } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
@@ -85,18 +85,19 @@ describe('loading the payment methods', () => {
 
   it('after a switch of account, a slower reply for the previous one is dropped', async () => {
     const store = setupStore();
+    // The previous account's reply goes out only once the other one is in: the server holds it
+    // until the test moves the clock on.
     ctx.server.failures.set(`GET default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments`, {
       delayMs: 150,
     });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const previous = thunks.loadPaymentMethods(store.dispatch, PERSONAL_ACCOUNT_ID);
-    await untilReceived(
-      ctx.server,
-      'GET',
-      `default/billableAccounts/${PERSONAL_ACCOUNT_ID}/payments`,
-    );
+    await untilHeld(ctx.server);
     await expect(thunks.loadPaymentMethods(store.dispatch, OWNED_COMPANY_ACCOUNT_ID)).resolves.toBe(
       'loaded',
     );
+    jest.advanceTimersByTime(150);
+    jest.useRealTimers();
     await expect(previous).resolves.toBe('dropped');
 
     expect(titles(store)).toEqual(['Invoice']);

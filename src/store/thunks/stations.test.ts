@@ -2,7 +2,7 @@
 import { makeUserLocation } from '@/models/userLocation';
 import type * as StoreModule from '@/store/store';
 import type * as StationThunksModule from '@/store/thunks/stations';
-import { untilReceived } from '@/test-utils/serverFixtures';
+import { untilHeld } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
@@ -58,18 +58,22 @@ describe('loading the nearby station groups', () => {
 
   it('lets the newest load win when an older one answers last', async () => {
     const store = setupStore();
-    // The first request (the old position) answers late with its own list.
+    // The first request (the old position) answers with its own list only once the newer one has
+    // been answered: the server holds it until the test moves the clock on.
     ctx.server.failures.set('GET default/stations/group', {
       delayMs: 150,
       times: 1,
       body: { data: { groups: [] } },
     });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const older = thunks.loadNearbyStationGroups(store.dispatch, {
       ...FILTER,
       userLocation: MID_SEA,
     });
-    await untilReceived(ctx.server, 'GET', 'default/stations/group');
+    await untilHeld(ctx.server);
     await thunks.loadNearbyStationGroups(store.dispatch, { ...FILTER, userLocation: STOCKHOLM });
+    jest.advanceTimersByTime(150);
+    jest.useRealTimers();
     await older;
 
     expect(store.getState().stations.nearbyStations[0]?.name).toBe('Quelto Kungsholmen');

@@ -109,7 +109,7 @@ describe('the log-in form', () => {
       fireEvent.press(screen.getByTestId(IDS.logInBtn));
       fireEvent.press(screen.getByTestId(IDS.logInBtn));
     });
-    await letRepliesIn(5);
+    await letRepliesIn();
     await act(async () => {
       fireEvent.press(screen.getByTestId(IDS.logInBtn));
     });

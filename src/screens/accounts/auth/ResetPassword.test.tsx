@@ -84,7 +84,7 @@ describe('the reset link', () => {
     ]);
     expect(steps).toEqual([]);
     expect(ctx.plainErrorToasts()).toEqual([]);
-    await letRepliesIn(100);
+    await letRepliesIn();
     expect(isResetBusy()).toBe(false);
   });
 
@@ -118,7 +118,7 @@ describe('the reset link', () => {
     const { ResetPassword } =
       require('@/screens/accounts/auth/ResetPassword') as typeof ResetModule;
     openAuthScreen('ResetPassword', ResetPassword, { resetToken: VALID_RESET_TOKEN });
-    await letRepliesIn(5);
+    await letRepliesIn();
     await fill(IDS.newPasswordInput, 'NyttLosen9');
     await fill(CONFIRM, 'NyttLosen9');
     await pressReset();

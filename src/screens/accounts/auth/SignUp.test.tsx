@@ -95,7 +95,7 @@ const pickCountry = async (search: string, name: string) => {
   await act(async () => {
     fireEvent.press(screen.getByText(name));
   });
-  await letRepliesIn(5);
+  await letRepliesIn();
 };
 
 const TERMS_TEXT = 'To continue, you need to accept the terms and conditions';

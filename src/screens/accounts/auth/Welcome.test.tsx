@@ -208,7 +208,7 @@ describe('Google and Apple, pressed again while their sign-in runs', () => {
     // The user closes Google's sheet; the next press opens it again.
     mocks().googleSignIn.mockResolvedValueOnce({ status: 'cancelled' });
     await press(BTNS.signUpViaGoogle);
-    await letRepliesIn(5);
+    await letRepliesIn();
     mocks().googleSignIn.mockResolvedValueOnce({
       status: 'success',
       idToken: GOOGLE_TOKEN_OF_TEST_ACCOUNT,

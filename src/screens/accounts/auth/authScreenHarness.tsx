@@ -18,6 +18,7 @@ import type * as AppConfigModule from '@/models/appConfig';
 import type { AuthStackParamList } from '@/navigation/types';
 import type * as AppSliceModule from '@/store/app';
 import type * as StoreModule from '@/store/store';
+import { letRepliesIn as letAllRepliesIn } from '@/test-utils/replies';
 import { renderWithProviders } from '@/test-utils/render';
 
 type RouteName = Exclude<keyof AuthStackParamList, 'Gallery'>;
@@ -61,14 +62,8 @@ export const startAuthFakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
 /** Lets replies of the local server arrive and React draw them, without moving the clock on. */
-export const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-};
+export const letRepliesIn = () =>
+  letAllRepliesIn({ eachTurn: () => jest.advanceTimersByTimeAsync(0) });
 
 export const advance = (ms: number) =>
   act(async () => {

@@ -10,6 +10,7 @@ import type * as StoreModule from '@/store/store';
 import { renderWithProviders } from '@/test-utils/render';
 import { requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -43,14 +44,6 @@ const open = () => {
       </QueryClientProvider>
     </Provider>,
   );
-};
-
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 };
 
 const pageRequests = () => requestsTo(ctx.server, 'GET', INBOX).map((request) => request.query);
@@ -118,10 +111,12 @@ describe('Notifications', () => {
   it('asks for no further page while one is on its way', async () => {
     open();
     await waitFor(() => expect(cardCount()).toBe(10));
-    ctx.server.failures.set(`GET ${INBOX}`, { delayMs: 200, times: 1 });
+    // Held until the test lets it go, however long the scrolls take.
+    ctx.server.failures.set(`GET ${INBOX}`, { delayMs: 60_000, times: 1 });
     await reachEnd();
     await reachEnd();
     await reachEnd();
+    ctx.server.releaseHeldReplies();
     await waitFor(() => expect(cardCount()).toBe(20));
     expect(pageRequests()).toEqual(['?page=1&limit=10', '?page=2&limit=10']);
   });

@@ -84,14 +84,11 @@ describe('asking for the deletion of the account', () => {
     ctx.server.failures.clear();
     // The button takes presses again once the failed request has fully settled; a busy machine
     // may need a moment for that, and the guard drops presses until then.
-    await waitFor(
-      () => {
-        if (sent().length < 2) pressDelete();
-        expect(sent()).toHaveLength(2);
-      },
-      { timeout: 5000 },
-    );
-    await waitFor(() => expect(alerts.list).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => {
+      if (sent().length < 2) pressDelete();
+      expect(sent()).toHaveLength(2);
+    });
+    await waitFor(() => expect(alerts.list).toHaveLength(1));
     expect(bodyOf(sent()[1])).toEqual({
       reason: 'I don’t have an EV',
       description: 'Sold the car',

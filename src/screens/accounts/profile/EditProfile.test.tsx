@@ -135,13 +135,15 @@ describe('the profile form', () => {
 
   it('ignores a second press while the save runs', async () => {
     const store = await open();
-    ctx.server.failures.set(`POST ${UPDATE}`, { delayMs: 200, times: 1 });
+    // Held until the test lets it go, however long the checks below take.
+    ctx.server.failures.set(`POST ${UPDATE}`, { delayMs: 60_000, times: 1 });
     touch(IDS.inputs.firstName);
     await waitFor(() => expect(isSaveDisabled()).toBe(false));
     save();
     await untilReceived(ctx.server, 'POST', UPDATE);
     await waitFor(() => expect(hasSpinner()).toBe(true));
     save();
+    ctx.server.releaseHeldReplies();
     await waitFor(() => expect(store.getState().profile.updateProfileLoading).toBe(false));
     expect(updates()).toHaveLength(1);
   });

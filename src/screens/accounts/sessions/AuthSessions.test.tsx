@@ -13,6 +13,7 @@ import type * as ScreenModule from '@/screens/accounts/sessions/AuthSessions';
 import type * as DrawingsModule from '@/screens/accounts/sessions/deviceDrawings';
 import type * as StoreModule from '@/store/store';
 import { renderWithProviders } from '@/test-utils/render';
+import { letRepliesIn } from '@/test-utils/replies';
 import { requestsTo, untilReceived } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
@@ -235,14 +236,17 @@ describe('a list that fails to load', () => {
     jest.useFakeTimers(FAKE_TIMERS);
     open();
     // The cache's own back-off between the tries: 1, 2 and 4 seconds.
+    // The clock moves only by the back-off itself: each try's reply is waited for with it standing
+    // still, so a slow reply never lets the next try start early.
     for (const [tries, wait] of [
       [1, 1_000],
       [2, 2_000],
       [3, 4_000],
       [4, 0],
     ] as const) {
-      await waitFor(() => expect(requestsTo(ctx.server, 'GET', SESSIONS)).toHaveLength(tries));
-      await waitFor(() => expect(ctx.errorToasts()).toHaveLength(tries));
+      await letRepliesIn();
+      expect(requestsTo(ctx.server, 'GET', SESSIONS)).toHaveLength(tries);
+      expect(ctx.errorToasts()).toHaveLength(tries);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(wait);
       });
@@ -250,10 +254,11 @@ describe('a list that fails to load', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);
     });
+    await letRepliesIn();
     expect(requestsTo(ctx.server, 'GET', SESSIONS)).toHaveLength(4);
     expect(ctx.errorToasts()).toEqual(Array(4).fill('Simulated failure'));
     expect(ctx.reports()).toEqual(Array(4).fill('Failed to getAuthSessions'));
-    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
     expect(rowIds()).toEqual([]);
     fireEvent.press(screen.getByTestId(TEST_IDS.authSessions.scanDeviceBtn));
     expect(navigation().goToLoginQRScanner).toHaveBeenCalledTimes(1);

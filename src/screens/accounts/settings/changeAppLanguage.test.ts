@@ -8,6 +8,7 @@ import type * as StoreModule from '@/store/store';
 import { TEST_ACCOUNT } from '@/test-utils/appServer';
 import { requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { loopUntil } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -35,13 +36,7 @@ beforeEach(async () => {
   await (storage.default ?? storage).clear();
 });
 
-const until = async (condition: () => boolean, what: string) => {
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`Never happened: ${what}`);
-};
+const until = (condition: () => boolean, what: string) => loopUntil(what, condition);
 
 /** A signed-in app after its start, as the language change finds it. */
 const startedApp = async () => {

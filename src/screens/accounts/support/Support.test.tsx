@@ -129,13 +129,13 @@ describe('Support', () => {
     it('sends nothing while a field is wrong, and shows every wrong field on a press', async () => {
       await open({ signedIn: false });
       await press(IDS.sendBtn);
-      await letRepliesIn(5);
+      await letRepliesIn();
       expect(shownErrors(MESSAGES)).toEqual([REQUIRED, REQUIRED]);
 
       await type(IDS.emailInput, 'astrid@');
       await type(IDS.supportInput, 'A message');
       await press(IDS.sendBtn);
-      await letRepliesIn(5);
+      await letRepliesIn();
       expect(shownErrors(MESSAGES)).toEqual([BAD_EMAIL]);
       expect(ticketsSent()).toEqual([]);
     });
@@ -144,7 +144,8 @@ describe('Support', () => {
   it('sends one ticket for presses made while it is on its way, with a spinner meanwhile', async () => {
     await open();
     await type(IDS.supportInput, 'Twice?');
-    ctx.server.failures.set(`POST ${TICKETS}`, { delayMs: 300, times: 1 });
+    // Held until the test lets it go, however long the checks below take.
+    ctx.server.failures.set(`POST ${TICKETS}`, { delayMs: 60_000, times: 1 });
     await act(async () => {
       fireEvent.press(screen.getByTestId(IDS.sendBtn));
       fireEvent.press(screen.getByTestId(IDS.sendBtn));
@@ -152,6 +153,7 @@ describe('Support', () => {
     await untilReceived(ctx.server, 'POST', TICKETS);
     await waitFor(() => expect(isSending()).toBe(true));
     await press(IDS.sendBtn);
+    ctx.server.releaseHeldReplies();
 
     await untilClosed();
     expect(ticketsSent()).toHaveLength(1);

@@ -61,7 +61,7 @@ const open = async ({
     ...below,
     { name: 'AddChargingCard', params: uid === undefined ? undefined : { uid } },
   ]);
-  await letRepliesIn(5);
+  await letRepliesIn();
 };
 
 const registrations = () => requestsTo(ctx.server, 'POST', REGISTER).map(bodyOf);
@@ -149,7 +149,7 @@ describe('codes handed over and the way back', () => {
     await open({ uid: '0A1B2C3D4E' });
     expect(fieldValue()).toBe('0A1B2C3D4E');
     await act(async () => navigationActions.goToAddChargingCard({ uid: 'FFEE0011' }));
-    await letRepliesIn(5);
+    await letRepliesIn();
     expect(fieldValue()).toBe('FFEE0011');
     expect(stackNames()).toEqual(['SettingsTab', 'ChargingCards', 'AddChargingCard']);
   });

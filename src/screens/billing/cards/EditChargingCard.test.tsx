@@ -63,7 +63,7 @@ const open = async (params: AppStackParamList['EditChargingCard']) => {
     { name: 'ChargingCards' },
     { name: 'EditChargingCard', params },
   ]);
-  await letRepliesIn(5);
+  await letRepliesIn();
   return store;
 };
 
@@ -164,12 +164,14 @@ describe('removing a card', () => {
   });
 
   it('asks nothing more while a removal runs', async () => {
-    ctx.server.failures.set(`POST ${RFID}/remove/${NAMED_CARD_UID}`, { delayMs: 300 });
+    // Held until the test lets it go, however long the presses below take.
+    ctx.server.failures.set(`POST ${RFID}/remove/${NAMED_CARD_UID}`, { delayMs: 60_000 });
     await open(NAMED);
     await pressOn(IDS.deleteBtn);
     await alerts.continueLast();
     await pressOn(IDS.deleteBtn);
     expect(alerts.list).toHaveLength(1);
+    ctx.server.releaseHeldReplies();
     await waitFor(() => expect(stackNames()).toEqual(['SettingsTab', 'ChargingCards']));
     expect(removals(NAMED_CARD_UID)).toHaveLength(1);
   });

@@ -53,7 +53,7 @@ const open = async () => {
     { name: 'ChargingCards' },
     { name: 'OrderChargingCard' },
   ]);
-  await letRepliesIn(5);
+  await letRepliesIn();
 };
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
@@ -91,7 +91,7 @@ describe('ordering a charging card', () => {
     expect(screen.getAllByText(REQUIRED)).toHaveLength(1);
     expect(orders()).toEqual([]);
     await chooseCountry('Norway');
-    await letRepliesIn(5);
+    await letRepliesIn();
     expect(screen.queryByText(REQUIRED)).toBeNull();
   });
 

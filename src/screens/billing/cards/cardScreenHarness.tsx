@@ -114,13 +114,7 @@ export const stackRoutes = (): StackRoute[] => {
 export const stackNames = () => stackRoutes().map((route) => route.name);
 
 /** Lets replies of the local server arrive and React draw them. */
-export const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
+export { letRepliesIn } from '@/test-utils/replies';
 
 export const typeInto = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));

@@ -59,7 +59,7 @@ const open = async () => {
     { name: 'Subscriptions' },
     { name: 'MySubscription', params: { subscription } },
   ]);
-  await letRepliesIn(5);
+  await letRepliesIn();
 };
 
 const cancellations = () => requestsTo(ctx.server, 'PUT', CANCEL).map(bodyOf);

@@ -74,7 +74,7 @@ const open = async (groupCode = 'quelto-passport') => {
     { name: 'Subscriptions' },
     { name: 'Offerings', params: { plan } },
   ]);
-  await letRepliesIn(5);
+  await letRepliesIn();
 };
 
 const purchases = () => requestsTo(ctx.server, 'POST', 'default/subscriptions').map(bodyOf);
@@ -144,7 +144,7 @@ describe('buying a plan', () => {
     await act(async () => {
       await loadPaymentMethods(store.dispatch, PERSONAL_ACCOUNT_ID);
     });
-    await letRepliesIn(5);
+    await letRepliesIn();
     expect(screen.queryByTestId(IDS.addCardBtn)).toBeNull();
     expect(screen.getByText('Visa **** 4242')).toBeTruthy();
   });

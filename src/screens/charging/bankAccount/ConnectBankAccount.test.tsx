@@ -10,6 +10,7 @@ import { checkoutDataQueryKey } from '@/services/chargingQueryKeys';
 import { renderWithProviders } from '@/test-utils/render';
 import { MEMBER_COMPANY_ACCOUNT_ID, requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -43,14 +44,6 @@ const open = (link = OWN_PAGE) => {
       <ConnectBankAccount {...(props as AppStackScreenProps<'ConnectBankAccount'>)} />
     </QueryClientProvider>,
   );
-};
-
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 };
 
 const advance = (ms: number) =>

@@ -18,6 +18,7 @@ import {
   untilReceived,
 } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -92,14 +93,6 @@ const open = ({ withAccount = true } = {}) => {
       </QueryClientProvider>
     </Provider>,
   );
-};
-
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 };
 
 const advance = (ms: number) =>

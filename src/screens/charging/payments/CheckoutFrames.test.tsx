@@ -19,6 +19,7 @@ import {
   DECLINED_CARD,
   FRICTIONLESS_CARD,
 } from '../../../../server/cardProcessor';
+import { letRepliesIn } from '@/test-utils/replies';
 
 type Routes = {
   PaymentMethods: undefined;
@@ -81,14 +82,6 @@ beforeEach(async () => {
   await ctx.signIn();
   ctx.server.state.requests.length = 0;
 });
-
-const letRepliesIn = async (rounds = 150) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
 
 const useCard = async (cardNumber = '4242 4242 4242 4242') => {
   const { requestCardToken } = require('@/platform/cardTokens') as typeof CardTokensModule;

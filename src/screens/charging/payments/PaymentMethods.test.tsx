@@ -23,6 +23,7 @@ import {
   requestsTo,
 } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -42,14 +43,6 @@ type Routes = { PaymentMethods: { isAccountOnboarding?: boolean } | undefined; O
 const Stack = createStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
 let alerts: AlertParams[] = [];
-
-const letRepliesIn = async (rounds = 150) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
 
 const actions = () =>
   (require('@/navigation/navigationActions') as typeof NavigationActionsModule)

@@ -15,6 +15,7 @@ import type * as ProfileThunks from '@/store/thunks/profile';
 import { renderWithProviders } from '@/test-utils/render';
 import { PERSONAL_ACCOUNT_ID, requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -32,14 +33,6 @@ const IDS = PAYMENT_TEST_IDS.balance;
 const ACCOUNT = `default/billableAccounts/${PERSONAL_ACCOUNT_ID}`;
 const VOUCHERS = `${ACCOUNT}/vouchers`;
 const REDEEM = `${ACCOUNT}/payments/vouchers/redeem`;
-
-const letRepliesIn = async (rounds = 150) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
 
 let unsubscribe: (() => void) | undefined;
 afterEach(() => unsubscribe?.());

@@ -13,6 +13,7 @@ import type * as ScreenModule from '@/screens/stations/lists/SavedStations';
 import { renderWithProviders } from '@/test-utils/render';
 import { requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -67,13 +68,6 @@ const open = ({ withPosition = true }: { withPosition?: boolean } = {}) => {
 };
 
 /** Lets replies of the local server arrive and React draw them. */
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
 const savedRequests = () => requestsTo(ctx.server, 'GET', SAVED);
 const cardTitles = () =>
   screen

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type * as AdapterModule from '@/api/apiAdapter';
 import type * as QueryClientModule from '@/app/queryClient';
@@ -12,6 +12,7 @@ import type * as StoreModule from '@/store/store';
 import { mapsStandIn } from '@/test-utils/mapsStandIn';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 import type * as HarnessModule from '@/test-utils/stationsMapHarness';
+import { letRepliesIn, until } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
@@ -74,23 +75,6 @@ const MARKER = /^homeMap_(cluster|station)_/;
 const markerIds = () =>
   screen.queryAllByTestId(MARKER).map((marker) => marker.props.testID as string);
 
-/**
- * Lets the local server's replies in and React draw them, round by round, until the condition
- * holds. A reply that has arrived is taken up only in such a round.
- */
-const letRepliesIn = async (rounds: number, done: () => boolean = () => false) => {
-  for (let round = 0; round < rounds && !done(); round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
-};
-
-const until = async (what: string, condition: () => boolean) => {
-  await letRepliesIn(200, condition);
-  if (!condition()) throw new Error(`Still waiting until ${what}`);
-};
-
 const isLoading = () => screen.queryByTestId(ids.MAP_TEST_IDS.loading) !== null;
 
 const waitForSettledLoad = () =>
@@ -100,7 +84,7 @@ describe('the "Clusters" query', () => {
   it('asks for nothing before the map has settled once', async () => {
     harness.renderStationsMap();
     mapsStandIn.fireMapReady();
-    await letRepliesIn(10);
+    await letRepliesIn();
     expect(clusterRequests()).toEqual([]);
   });
 
@@ -182,12 +166,14 @@ describe('the "Clusters" query', () => {
     // A nudge of the camera: a new box, the same stations in it.
     const nudged = harness.regionAt(57.75, 11.5000005, 0.5, 1.000001);
     const nudgedBox = makeCurrentRegion(nudged, { center: nudged, zoom: 9 }).formattedBBox;
-    t.server.failures.set(`GET default/stations/cluster/${nudgedBox}`, { delayMs: 300 });
+    // Held until the test lets it go, however long the settle takes.
+    t.server.failures.set(`GET default/stations/cluster/${nudgedBox}`, { delayMs: 60_000 });
     mapsStandIn.setCamera({ center: nudged, zoom: 9 });
     await mapsStandIn.settle(nudged);
     expect(screen.getByTestId(ids.MAP_TEST_IDS.loading)).toBeTruthy();
     expect(markerIds()).toEqual(shown);
 
+    t.server.releaseHeldReplies();
     await waitForSettledLoad();
     expect(clusterRequests()).toHaveLength(2);
     expect(markerIds()).toEqual(shown);

@@ -14,6 +14,7 @@ import { cameraStub } from '@/test-utils/cameraStub';
 import { renderWithProviders } from '@/test-utils/render';
 import { requestsTo, WAITING_QR_LOGIN_TOKEN } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn as letAllRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -61,14 +62,7 @@ afterEach(async () => {
 });
 
 /** Lets replies of the local server arrive and React draw them, without moving the clock on. */
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-};
+const letRepliesIn = () => letAllRepliesIn({ eachTurn: () => jest.advanceTimersByTimeAsync(0) });
 const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -106,7 +100,7 @@ const openScanner = async (scannerType: ScannerType) => {
     </>,
   );
   await advance(1000);
-  await letRepliesIn(5);
+  await letRepliesIn();
   expect(cameraStub.props()?.codeScanner?.codeTypes).toEqual(['qr']);
 };
 
@@ -168,7 +162,7 @@ describe('the station steps', () => {
 
     await advance(2999);
     await report('no station here');
-    await letRepliesIn(5);
+    await letRepliesIn();
     expect(qrLookUps()).toBe(1);
 
     await advance(1);
@@ -205,7 +199,7 @@ describe('the busy flag', () => {
     }
     await advance(999);
     await report(stationLink(STATION));
-    await letRepliesIn(5);
+    await letRepliesIn();
 
     expect(stationLookUps('SE*NONE*1')).toBe(1);
     expect(stationLookUps(STATION)).toBe(0);
@@ -232,7 +226,7 @@ describe('the busy flag', () => {
   it('adds a charging card at once and is free for the next code straight away', async () => {
     await openScanner('station_id');
     await report('https://quelto.app/card/0A1B2C3D4E');
-    await letRepliesIn(2);
+    await letRepliesIn();
     expect(calls).toEqual(['goBack', 'goToAddChargingCard {"uid":"0A1B2C3D4E"}']);
 
     await report(stationLink(STATION));
@@ -243,7 +237,7 @@ describe('the busy flag', () => {
   it('releases an ignored code at once, buzzing only the first time it is seen', async () => {
     await openScanner('rfid');
     for (let i = 0; i < 5; i += 1) await report('https://elsewhere.example/');
-    await letRepliesIn(2);
+    await letRepliesIn();
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(ctx.server.state.requests.filter((r) => r.path.startsWith('/api/'))).toEqual([]);
 
@@ -271,7 +265,7 @@ describe('the web log-in steps', () => {
     for (let second = 0; second < 10; second += 1) {
       await advance(1000);
       await report(logInLink(WAITING_QR_LOGIN_TOKEN));
-      await letRepliesIn(3);
+      await letRepliesIn();
     }
     expect(tokenLookUps()).toBe(1);
     expect(vibrate).toHaveBeenCalledTimes(1);
@@ -281,7 +275,7 @@ describe('the web log-in steps', () => {
     await advance(400);
     await advance(2999);
     await report(logInLink(WAITING_QR_LOGIN_TOKEN));
-    await letRepliesIn(3);
+    await letRepliesIn();
     expect(tokenLookUps()).toBe(1);
 
     await advance(1);

@@ -18,6 +18,7 @@ import { DEFAULT_GOOGLE_API_KEY } from '@/test-utils/appServer';
 import { bottomSheetStandIn } from '@/test-utils/bottomSheetStandIn';
 import { renderWithProviders } from '@/test-utils/render';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
@@ -72,12 +73,6 @@ const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
 };
 
-/** Lets the in-process server's I/O land, without moving the fake clock. */
-const flushIO = async (rounds = 30) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-};
 /**
  * Waits for a condition while replies land, moving the fake clock a millisecond a round: a timer
  * set while the clock is being moved falls due a millisecond later.
@@ -144,7 +139,7 @@ describe('searching', () => {
     }
     type('Oslo');
     await advance(499);
-    await flushIO();
+    await letRepliesIn();
     expect(searches()).toEqual([]);
 
     await advance(1);
@@ -169,7 +164,7 @@ describe('searching', () => {
 
     await advance(50);
     await waitUntil(() => screen.queryByText('Norway') === null);
-    await flushIO();
+    await letRepliesIn();
     expect(screen.queryByText('Norway')).toBeNull();
     expect(searches()).toEqual(['Oslo']);
     expect(placeSearches()).toBe(1);

@@ -8,6 +8,7 @@ import { makeUserLocation } from '@/models/userLocation';
 import type * as StorageModule from '@/platform/deviceStorage';
 import type * as HookModule from '@/screens/stations/search/useStationsSearch';
 import { DEFAULT_GOOGLE_API_KEY } from '@/test-utils/appServer';
+import { untilHeld } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
@@ -213,14 +214,23 @@ describe('choosing a place', () => {
   });
 
   it('follows only the newest press when an earlier place answers later', async () => {
+    // The earlier place's reply goes out only once the later one's is in: the server holds it
+    // until the test moves the clock on.
     ctx.server.failures.set(DETAILS, { delayMs: 150, times: 1 });
     const { result } = mount();
 
-    await act(async () => {
-      const first = result.current.onGooglePredictionPress(place(GOTEBORG));
-      const second = result.current.onGooglePredictionPress(place(MALMO));
-      await Promise.all([first, second]);
-    });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        const first = result.current.onGooglePredictionPress(place(GOTEBORG));
+        await untilHeld(ctx.server);
+        await result.current.onGooglePredictionPress(place(MALMO));
+        jest.advanceTimersByTime(150);
+        await first;
+      });
+    } finally {
+      jest.useRealTimers();
+    }
 
     expect(steps.map(([name]) => name)).toEqual(['fitToCoordinates', 'setGMarker']);
     expect(steps[1][1]).toMatchObject({ title: 'Malmö' });

@@ -8,6 +8,7 @@ import type * as ScreenModule from '@/screens/vehicles/edit/AddVehicle';
 import { renderWithProviders } from '@/test-utils/render';
 import { bodyOf, requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn as letAllRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
@@ -33,15 +34,8 @@ const open = () => {
   );
 };
 
-/** Lets replies of the local server arrive, moving the fake clock a little each round. */
-const letRepliesIn = async (rounds = 30) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
-};
+/** Lets replies of the local server arrive, running the timers that are due without moving the clock. */
+const letRepliesIn = () => letAllRepliesIn({ eachTurn: () => jest.advanceTimersByTime(0) });
 const wait = async (ms: number) => {
   await act(async () => jest.advanceTimersByTime(ms));
   await letRepliesIn();
@@ -53,9 +47,9 @@ const searches = () => requestsTo(ctx.server, 'GET', SEARCH).map((request) => re
 
 const chooseBrand = async (name: string) => {
   fireEvent.press(screen.getByTestId(IDS.inputs.brand));
-  await letRepliesIn(2);
+  await letRepliesIn();
   fireEvent.press(screen.getByText(name));
-  await letRepliesIn(2);
+  await letRepliesIn();
 };
 const typeModel = async (text: string) => {
   fireEvent.changeText(screen.getByTestId(IDS.inputs.model), text);
@@ -84,7 +78,7 @@ describe('adding a vehicle', () => {
 
     fireEvent.changeText(screen.getByTestId(IDS.inputs.model), 'ev');
     await act(async () => jest.advanceTimersByTime(450));
-    await letRepliesIn(5);
+    await letRepliesIn();
     expect(searches()).toEqual([]);
     await wait(50);
     expect(searches()).toEqual(['?query=ev&brand=Kia']);

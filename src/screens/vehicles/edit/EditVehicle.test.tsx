@@ -12,6 +12,7 @@ import type * as ScreenModule from '@/screens/vehicles/edit/EditVehicle';
 import { renderWithProviders } from '@/test-utils/render';
 import { bodyOf, requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/components/toast', () => require('@/test-utils/toastStub'));
@@ -52,13 +53,6 @@ const LINKED_PARAMS = {
   enodeVehicleId: 'enode-veh-7f3a91',
 };
 
-const letRepliesIn = async (rounds = 30) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-};
 const ownRequests = () =>
   ctx.server.state.requests.filter((request) => request.path.startsWith(`/api/${VEHICLES}`));
 const goBack = navigationActions.goBack as jest.Mock;

@@ -10,6 +10,7 @@ import { DEFAULT_GOOGLE_API_KEY } from '@/test-utils/appServer';
 import { renderWithProviders } from '@/test-utils/render';
 import { requestsTo } from '@/test-utils/serverFixtures';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
+import { letRepliesIn as letAllRepliesIn } from '@/test-utils/replies';
 
 jest.mock('@/platform/sentry', () => require('@/test-utils/sentryStub'));
 jest.mock('@/platform/analytics', () => require('@/test-utils/analyticsStub'));
@@ -58,14 +59,7 @@ const open = () => {
  * Lets replies of the local server arrive and React draw them; the carousel lays its pages out on
  * timers, so each round also moves the fake clock by a millisecond.
  */
-const letRepliesIn = async (rounds = 40) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
-};
+const letRepliesIn = () => letAllRepliesIn({ eachTurn: () => jest.advanceTimersByTime(0) });
 const listRequests = () => requestsTo(ctx.server, 'GET', LIST);
 /** Every page's card, the ones off screen too (the carousel hides them from accessibility). */
 const cards = () =>
