@@ -39,6 +39,7 @@ import {
   YEARLY_SUBSCRIPTION,
 } from '@/test-utils/serverFixtures';
 import { TEST_ACCOUNT } from '@/test-utils/appServer';
+import { until } from '@/test-utils/replies';
 import { setUpServiceTestServer } from '@/test-utils/serviceTestServer';
 
 import { CHECKOUT_PUBLIC_KEY } from '../../server/cardProcessor';
@@ -122,17 +123,6 @@ afterEach(() => jest.useRealTimers());
 afterAll(() => {
   global.fetch = runnersFetch;
 });
-
-/** Waits, turn by turn of the event loop, until `seen` holds. */
-const until = async (what: string, seen: () => boolean) => {
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    if (seen()) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  throw new Error(`Never saw ${what}`);
-};
 
 const shows = (testID: string) => () => screen.queryAllByTestId(testID).length > 0;
 const untilShown = (testID: string) => until(testID, shows(testID));
