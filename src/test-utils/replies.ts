@@ -123,13 +123,4 @@ export const until = async (
   }
 };
 
-/**
- * The same wait for code outside React (services, store actions): turns of the event loop until
- * `condition` holds, and no act around them.
- */
-export const loopUntil = async (what: string, condition: () => boolean): Promise<void> => {
-  for (let turns = 0; !condition(); turns += 1) {
-    if (turns > MAX_TURNS) throw new Error(`Still waiting until ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-};
+export { loopUntil } from '@/test-utils/loopUntil';

@@ -3,7 +3,7 @@
  * recorded. Like appServer.ts, this file reaches server/ by its relative path.
  */
 import type { RunningServer } from '@/test-utils/appServer';
-import { loopUntil } from '@/test-utils/replies';
+import { loopUntil } from '@/test-utils/loopUntil';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- server/ sits beside src/, out of the alias's reach
 import { TEST_CUSTOMER_ID } from '../../server/seed/accountAccess';
