@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootParamList } from '@/navigation/types';
-import { BVX_DOMAINS } from '@/utils/constants';
+import { APP_SCHEMES, BVX_DOMAINS } from '@/utils/constants';
 import { env } from '@/utils/env';
 
 type WebSites = {
@@ -32,8 +32,7 @@ export const buildLinkPrefixes = ({
   earlierTestSite,
   hostingDomain,
 }: WebSites): string[] => [
-  'brivantex://*',
-  'quelto://*',
+  ...APP_SCHEMES.map((scheme) => `${scheme}://*`),
   `${hostingDomain}://*`,
   appSite,
   testSite,
@@ -51,8 +50,7 @@ export const LINK_PREFIXES: readonly string[] = buildLinkPrefixes(sitesFromSetti
 
 /** The bare addresses of the app: opening one means "open the app" and asks for nothing more. */
 export const BARE_APP_LINKS: readonly string[] = [
-  'brivantex://',
-  'quelto://',
+  ...APP_SCHEMES.map((scheme) => `${scheme}://`),
   `https://${sitesFromSettings().appSite}/`,
 ];
 

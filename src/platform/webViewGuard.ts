@@ -1,3 +1,4 @@
+import { APP_SCHEMES } from '@/utils/constants';
 import { env } from '@/utils/env';
 
 /**
@@ -16,9 +17,6 @@ export type WebViewGuard = {
   /** Where the app itself is served, in the browser: its addresses are app links there. */
   appOrigin?: string;
 };
-
-/** The schemes the app is opened by on a phone. */
-const APP_SCHEMES: ReadonlySet<string> = new Set(['brivantex', 'quelto']);
 
 /** Empty documents a page or its frames start from; they load nothing. */
 const EMPTY_PAGES: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
@@ -56,7 +54,7 @@ export const navigationOf = (address: string, guard: WebViewGuard): WebViewNavig
   const link = typeof address === 'string' ? address.trim() : '';
   const scheme = SCHEME.exec(link)?.[1].toLowerCase();
   if (scheme === undefined) return 'refuse';
-  if (APP_SCHEMES.has(scheme)) {
+  if (APP_SCHEMES.includes(scheme)) {
     // "brivantex://checkout?…": the first segment stands where a web address has its host.
     const rest = link.slice(scheme.length + 1).replace(/^\/\//, '');
     return isReturn(segmentsAfter(rest, 0), guard.returnPath) ? 'return' : 'refuse';

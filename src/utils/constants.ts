@@ -15,6 +15,9 @@ export const PLATFORM_PAY_KEY = getPlatformPayKey(Platform.OS);
 /** The app's own web host names; used to recognise our links in scanned codes and deep links. */
 export const BVX_DOMAINS: readonly string[] = Object.freeze([...env.BVX_DOMAINS]);
 
+/** The schemes of the links that open the app on a phone ("brivantex://…"). */
+export const APP_SCHEMES: readonly string[] = Object.freeze(['brivantex', 'quelto']);
+
 export const NAVIGATION_STACK = Object.freeze({
   START: 'start',
   AUTH: 'auth',
